@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { createNavigator } from './navigator'
+import { registryOf, type PageEntry } from './pages'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onMidButtonTap } from './tabBar'
+
+const log: string[] = []
+
+/** A screen that logs its lifecycle and keeps a counter, to tell a kept page from a new one. */
+const screen = (name: string) =>
+  defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onReady(() => log.push(`${name} ready`))
+      onUnload(() => log.push(`${name} unload`))
+      return () => h('button', { class: `screen-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+
+const entries: PageEntry[] = [
+  { path: '/pages/index/index', title: '', tab: true, ownHeader: true, load: async () => ({ default: screen('home') }) },
+  { path: '/pages/my/index/index', title: '', tab: true, ownHeader: true, load: async () => ({ default: screen('my') }) },
+  { path: '/pages/detail/index', title: '详情', load: async () => ({ default: screen('detail') }) },
+  { path: '/pages/charitable/index/index', title: '公益' },
+]
+
+const setup = async () => {
+  log.length = 0
+  const nav = createNavigator(registryOf(entries))
+  nav.reLaunch('/pages/index/index')
+  const wrapper = mount(PageHost, { props: { nav } })
+  await flushPromises()
+  return { nav, wrapper }
+}
+
+const visiblePages = (w: Awaited<ReturnType<typeof setup>>['wrapper']) =>
+  w.findAll('section.page:not(.page--hidden)').map((s) => s.attributes('data-page'))
+
+describe('page host', () => {
+  it('runs load, show and ready on open and keeps the page below mounted but hidden', async () => {
+    const { nav, wrapper } = await setup()
+    expect(log).toEqual(['home load {}', 'home show', 'home ready'])
+    await wrapper.find('.screen-home').trigger('click')
+    log.length = 0
+
+    nav.navigateTo('/pages/detail/index?id=7')
+    await flushPromises()
+    expect(log).toEqual(['home hide', 'detail load {"id":"7"}', 'detail show', 'detail ready'])
+    expect(visiblePages(wrapper)).toEqual(['/pages/detail/index'])
+    expect(wrapper.find('.screen-home').exists()).toBe(true)
+
+    log.length = 0
+    nav.navigateBack()
+    await nextTick()
+    expect(log).toEqual(['detail hide', 'detail unload', 'home show'])
+    // the same instance, with the state it had
+    expect(wrapper.find('.screen-home').text()).toBe('home 1')
+  })
+
+  it('shows the tab bar only on tab pages, and a title bar with a back arrow on other pages', async () => {
+    const { nav, wrapper } = await setup()
+    expect(wrapper.find('nav.tab-bar').exists()).toBe(true)
+    expect(wrapper.find('.title-bar').exists()).toBe(false)
+    nav.navigateTo('/pages/detail/index')
+    await flushPromises()
+    expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
+    const bar = wrapper.find('section[data-page="/pages/detail/index"] .title-bar')
+    expect(bar.text()).toBe('详情')
+    await bar.find('button[aria-label="返回"]').trigger('click')
+    expect(nav.stack.map((p) => p.path)).toEqual(['/pages/index/index'])
+  })
+
+  it('switches tabs from the tab bar and sends middle-button taps to the registered handler', async () => {
+    const { nav, wrapper } = await setup()
+    await wrapper.findAll('.tab-bar__item').find((b) => b.text() === '我的')!.trigger('click')
+    await flushPromises()
+    expect(nav.top()?.path).toBe('/pages/my/index/index')
+    expect(wrapper.find('.tab-bar__item[aria-current="page"]').text()).toBe('我的')
+
+    const off = onMidButtonTap(() => nav.navigateTo('/pages/charitable/index/index'))
+    await wrapper.find('[data-testid="tab-mid"]').trigger('click')
+    off()
+    await flushPromises()
+    expect(nav.stack.map((p) => p.path)).toEqual(['/pages/my/index/index', '/pages/charitable/index/index'])
+    // a page whose screen is not built yet shows its title over an empty page
+    expect(wrapper.find('[data-testid="pending-page"]').text()).toBe('公益')
+  })
+})

@@ -1,0 +1,42 @@
+/** The tab bar record: four tabs and the raised middle button between the second and the third. */
+export interface TabEntry {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const TAB_BAR = {
+  color: '#969696',
+  selectedColor: '#8822ff',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0, 0, 0, 0.4)',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/images/tabbar/10.png', selectedIconPath: '/static/images/tabbar/6.png' },
+    { pagePath: 'pages/course/index', text: '演讲', iconPath: 'static/images/tabbar/11.png', selectedIconPath: '/static/images/tabbar/7.png' },
+    { pagePath: 'pages/service/index', text: '服务', iconPath: 'static/images/tabbar/12.png', selectedIconPath: '/static/images/tabbar/8.png' },
+    { pagePath: 'pages/my/index/index', text: '我的', iconPath: 'static/images/tabbar/13.png', selectedIconPath: '/static/images/tabbar/9.png' },
+  ] satisfies TabEntry[],
+  midButton: {
+    width: '80px',
+    height: '70px',
+    iconWidth: '50px',
+    text: '公益',
+    iconPath: 'static/images/tabbar/intermediate.png',
+  },
+} as const
+
+type MidButtonHandler = () => void
+const midButtonHandlers = new Set<MidButtonHandler>()
+
+/** Registers what a tap on the middle button does; start-up registers the one handler. */
+export const onMidButtonTap = (handler: MidButtonHandler): (() => void) => {
+  midButtonHandlers.add(handler)
+  return () => midButtonHandlers.delete(handler)
+}
+
+export const tapMidButton = (): void => midButtonHandlers.forEach((h) => h())
+
+/** Icon paths in the record are written relative to the app root, some without the leading "/". */
+export const assetUrl = (path: string): string => (path.startsWith('/') ? path : `/${path}`)

@@ -1,0 +1,24 @@
+import type { Navigator } from './navigator'
+
+declare global {
+  interface Window {
+    __kivelo?: {
+      navigateTo(url: string): void
+      navigateBack(delta?: number): number
+      switchTab(url: string): void
+      reLaunch(url: string): void
+      stack(): string[]
+    }
+  }
+}
+
+/** Lets the browser journeys open any page by its path; only test builds install it. */
+export const installTestBridge = (nav: Navigator): void => {
+  window.__kivelo = {
+    navigateTo: nav.navigateTo,
+    navigateBack: nav.navigateBack,
+    switchTab: nav.switchTab,
+    reLaunch: nav.reLaunch,
+    stack: () => nav.stack.map((p) => p.url),
+  }
+}

@@ -1,0 +1,23 @@
+import { isNative } from './native'
+
+/** Leaves the app (Android); a browser page cannot close itself, so there it does nothing. */
+export const quitApp = async (): Promise<void> => {
+  if (!isNative()) return
+  const { App } = await import('@capacitor/app')
+  await App.exitApp()
+}
+
+/** Calls `handler` on each press of the Android back key. */
+export const onBackKey = async (handler: () => void): Promise<void> => {
+  if (!isNative()) return
+  const { App } = await import('@capacitor/app')
+  await App.addListener('backButton', handler)
+}
+
+/** Closes the splash screen: the native one on a device, the page's own in a browser. */
+export const hideSplash = async (): Promise<void> => {
+  document.getElementById('splash')?.remove()
+  if (!isNative()) return
+  const { SplashScreen } = await import('@capacitor/splash-screen')
+  await SplashScreen.hide()
+}

@@ -1,0 +1,111 @@
+import type { ApiResponse } from '@contract/records'
+import { APP } from '@/app/appRecord'
+import { reLaunch } from '@/app/navigator'
+import { settings } from '@/app/settings'
+import { toast } from '@/platform/toast'
+import { useLoginStore } from '@/store'
+
+export type Method = 'GET' | 'POST'
+type Scalar = string | number | boolean | null | undefined
+export type Fields = Record<string, Scalar | readonly Scalar[]>
+
+export interface RequestOptions {
+  url?: string
+  header?: Record<string, string>
+  data?: Fields
+  method?: Method
+  dataType?: 'json'
+}
+
+/** The platform's reply record: `data` holds the parsed envelope. */
+export interface Reply<T = unknown> {
+  data: ApiResponse<T>
+  statusCode: number
+  header: Record<string, string>
+}
+
+/** The client's defaults. */
+export const common = {
+  baseUrl: settings.apiBaseUrl,
+  data: {} as Fields,
+  method: 'POST' as Method,
+  dataType: 'json' as const,
+}
+
+export const LOGIN_PAGE = '/pages/public/login/index'
+
+/** Joins base and path with exactly one "/" between them. */
+export const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+
+/** Form encoding as the platform's client writes it; a list goes as repeated `name[]=value`. */
+export const encodeFields = (data: Fields): string => {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (Array.isArray(value)) for (const v of value) params.append(`${name}[]`, v == null ? '' : String(v))
+    else params.append(name, value == null ? '' : String(value as Scalar))
+  }
+  return params.toString()
+}
+
+const isUnauthorized = (body: unknown): body is ApiResponse =>
+  typeof body === 'object' && body !== null && ((body as ApiResponse).code === 401 || (body as ApiResponse).code === '401')
+
+const parse = (text: string): unknown => {
+  try {
+    return JSON.parse(text)
+  } catch {
+    // the platform client hands a body that is not JSON over as its text
+    return text
+  }
+}
+
+/**
+ * Sends one call. Resolves with the reply record for every HTTP reply, after applying the 401 rule;
+ * a call that gets no reply is logged and never settles, so the caller's screen stays as it was.
+ */
+export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>> => {
+  const method = options.method ?? common.method
+  const data = options.data ?? common.data
+  const url = joinUrl(common.baseUrl, options.url ?? '')
+  // read at call time: a call right after login carries the new token
+  const header: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    token: useLoginStore().getToken(),
+  }
+  const body = encodeFields(data)
+  const target = method === 'GET' && body ? `${url}${url.includes('?') ? '&' : '?'}${body}` : url
+
+  return new Promise<Reply<T>>((resolve) => {
+    fetch(target, {
+      method,
+      headers: header,
+      body: method === 'GET' ? undefined : body,
+      signal: AbortSignal.timeout(APP.networkTimeout.request),
+    })
+      .then(async (response) => {
+        const envelope = parse(await response.text())
+        if (isUnauthorized(envelope)) {
+          toast(envelope.msg)
+          reLaunch(LOGIN_PAGE)
+        }
+        resolve({
+          data: envelope as ApiResponse<T>,
+          statusCode: response.status,
+          header: Object.fromEntries(response.headers.entries()),
+        })
+      })
+      .catch((error: unknown) => {
+        // the path only: bodies and headers may carry codes and the token
+        console.error(`request failed: ${method} ${options.url ?? ''}`, error instanceof Error ? error.message : error)
+      })
+  })
+}
+
+export const post = <T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Reply<T>> =>
+  request<T>({ ...options, url: path, data, method: 'POST' })
+
+export const get = <T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Reply<T>> =>
+  request<T>({ ...options, url: path, data, method: 'GET' })
+
+export { logFailure } from './logFailure'

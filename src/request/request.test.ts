@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+
+const toast = vi.fn()
+const reLaunch = vi.fn()
+vi.mock('@/platform/toast', () => ({ toast }))
+vi.mock('@/app/navigator', () => ({ reLaunch }))
+
+const { common, get, post, encodeFields } = await import('.')
+const { useLoginStore } = await import('@/store')
+
+type Call = { url: string; init: RequestInit }
+let calls: Call[]
+
+const answer = (status: number, body: unknown) =>
+  vi.fn(async (url: string, init: RequestInit) => {
+    calls.push({ url, init })
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+  })
+
+const headersOf = (c: Call) => c.init.headers as Record<string, string>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  calls = []
+  toast.mockReset()
+  reLaunch.mockReset()
+  common.baseUrl = 'http://api.test/'
+})
+
+describe('API client', () => {
+  it.each(['/api/index/index', 'api/index/index'])('joins %s to the base URL with one slash', async (path) => {
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
+    await post(path)
+    expect(calls[0]!.url).toBe('http://api.test/api/index/index')
+  })
+
+  it('sends an empty token header when signed out, and the new token right after a login', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
+    await post('api/a/b')
+    expect(headersOf(calls[0]!)).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: '' })
+    useLoginStore().getToken({ data: { code: 1, msg: '', data: { token: 'T1' } }, statusCode: 200, header: {} } as never)
+    await post('api/a/b')
+    expect(headersOf(calls[1]!).token).toBe('T1')
+  })
+
+  it('writes POST fields as a form body and GET fields as a query string', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
+    await post('api/a/b', { page: 2, name: '小明 & co', ids: [1, 2] })
+    await get('api/a/c', { id: 12 })
+    expect(calls[0]!.init.method).toBe('POST')
+    expect(calls[0]!.init.body).toBe('page=2&name=%E5%B0%8F%E6%98%8E+%26+co&ids%5B%5D=1&ids%5B%5D=2')
+    expect(calls[1]!.init.method).toBe('GET')
+    expect(calls[1]!.url).toBe('http://api.test/api/a/c?id=12')
+    expect(calls[1]!.init.body).toBeUndefined()
+  })
+
+  it('skips undefined fields and sends null as an empty value', () => {
+    expect(encodeFields({ a: undefined, b: null, c: 0 })).toBe('b=&c=0')
+  })
+
+  it.each([401, '401'])('on code %j toasts the message, restarts on the login page, then still resolves', async (code) => {
+    vi.stubGlobal('fetch', answer(200, { code, msg: '请先登录' }))
+    const continuation = vi.fn()
+    await post('api/center/achievement').then(continuation)
+    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/public/login/index')
+    expect(continuation).toHaveBeenCalledWith(expect.objectContaining({ data: { code, msg: '请先登录' } }))
+  })
+
+  it('passes an HTTP 500 reply with an envelope through to the screen', async () => {
+    vi.stubGlobal('fetch', answer(500, { code: 0, msg: '服务器繁忙' }))
+    const reply = await post('api/a/b')
+    expect(reply.statusCode).toBe(500)
+    expect(reply.data).toEqual({ code: 0, msg: '服务器繁忙' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('never settles on a transport failure, shows nothing, and logs only the path', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch')
+      }),
+    )
+    useLoginStore().getToken({ data: { code: 1, msg: '', data: { token: 'SECRET' } }, statusCode: 200, header: {} } as never)
+    const settled = vi.fn()
+    post('api/sms/send', { mobile: '13800138000', code: '123456' }).then(settled, settled)
+    await flushPromises()
+    expect(settled).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    const logged = JSON.stringify(error.mock.calls)
+    expect(logged).toContain('api/sms/send')
+    expect(logged).not.toMatch(/SECRET|123456/)
+    error.mockRestore()
+  })
+
+  it('hands a body that is not JSON over as text', async () => {
+    vi.stubGlobal('fetch', answer(502, '<html>bad gateway</html>'))
+    const reply = await post('api/a/b')
+    expect(reply.data).toBe('<html>bad gateway</html>')
+  })
+})

@@ -1,0 +1,35 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxtorem from 'postcss-pxtorem'
+
+// The stand-in server that `npm run dev` starts next to the Vite dev server.
+const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        // Our styles are written for a 750-unit wide design: 1 unit becomes 0.01rem and the root font size
+        // is a hundredth of the app width. Vant is made for its own px and is left alone.
+        pxtorem({ rootValue: 100, propList: ['*'], exclude: /node_modules/i, minPixelValue: 2 }),
+      ],
+    },
+  },
+  server: {
+    proxy: Object.fromEntries(['/api', '/media', '/uploads', '/dev'].map((p) => [p, devServer])),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+})
