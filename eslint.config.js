@@ -4,7 +4,19 @@ import skipFormatting from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'data/**', 'android/**', 'ios/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'dist-bench/**',
+      'src/components.d.ts',
+      'node_modules/**',
+      'data/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -15,7 +27,14 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform/.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              message: 'Use src/platform/.',
+            },
+          ],
+        },
       ],
     },
   },

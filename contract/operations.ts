@@ -37,7 +37,15 @@ export const OPERATIONS: readonly Operation[] = [
     'radio_station',
     'radio_my',
   ]),
-  ...op('index', 'GET', ['forum', 'forum_details', 'mp3_list', 'mp3_play', 'mp3_cnh_add', 'mp3_cnh_del', 'product_details']),
+  ...op('index', 'GET', [
+    'forum',
+    'forum_details',
+    'mp3_list',
+    'mp3_play',
+    'mp3_cnh_add',
+    'mp3_cnh_del',
+    'product_details',
+  ]),
   ...op('center', 'POST', [
     'achievement',
     'address_list',

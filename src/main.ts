@@ -23,6 +23,7 @@ const start = async () => {
     loadDeviceInfo().catch((error: unknown) => console.error('device information not read', error)),
   ])
   // 3. the section title every screen may use without importing it
+  // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
   app.component('titleFirst', titleFirst)
   // 4. the entry page; the splash closes once it has rendered (App.vue)
   navigator.reLaunch(APP.entryPage)

@@ -19,13 +19,26 @@ const screen = (name: string) =>
       onHide(() => log.push(`${name} hide`))
       onReady(() => log.push(`${name} ready`))
       onUnload(() => log.push(`${name} unload`))
-      return () => h('button', { class: `screen-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+      return () =>
+        h('button', { class: `screen-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
     },
   })
 
 const entries: PageEntry[] = [
-  { path: '/pages/index/index', title: '', tab: true, ownHeader: true, load: async () => ({ default: screen('home') }) },
-  { path: '/pages/my/index/index', title: '', tab: true, ownHeader: true, load: async () => ({ default: screen('my') }) },
+  {
+    path: '/pages/index/index',
+    title: '',
+    tab: true,
+    ownHeader: true,
+    load: async () => ({ default: screen('home') }),
+  },
+  {
+    path: '/pages/my/index/index',
+    title: '',
+    tab: true,
+    ownHeader: true,
+    load: async () => ({ default: screen('my') }),
+  },
   { path: '/pages/detail/index', title: '详情', load: async () => ({ default: screen('detail') }) },
   { path: '/pages/charitable/index/index', title: '公益' },
 ]
@@ -78,7 +91,10 @@ describe('page host', () => {
 
   it('switches tabs from the tab bar and sends middle-button taps to the registered handler', async () => {
     const { nav, wrapper } = await setup()
-    await wrapper.findAll('.tab-bar__item').find((b) => b.text() === '我的')!.trigger('click')
+    await wrapper
+      .findAll('.tab-bar__item')
+      .find((b) => b.text() === '我的')!
+      .trigger('click')
     await flushPromises()
     expect(nav.top()?.path).toBe('/pages/my/index/index')
     expect(wrapper.find('.tab-bar__item[aria-current="page"]').text()).toBe('我的')
@@ -89,6 +105,8 @@ describe('page host', () => {
     await flushPromises()
     expect(nav.stack.map((p) => p.path)).toEqual(['/pages/my/index/index', '/pages/charitable/index/index'])
     // a page whose screen is not built yet shows its title over an empty page
-    expect(wrapper.find('[data-testid="pending-page"]').text()).toBe('公益')
+    const charity = wrapper.find('section[data-page="/pages/charitable/index/index"]')
+    expect(charity.find('.title-bar').text()).toBe('公益')
+    expect(charity.find('[data-testid="pending-page"]').text()).toBe('')
   })
 })

@@ -5,7 +5,8 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 const register = (event: LifecycleEvent, hook: (query: Query) => void) => {
   const page = inject(PAGE_KEY, null)
-  if (!page) throw new Error(`on${event[0]!.toUpperCase()}${event.slice(1)} must be called in the setup of a page`)
+  if (!page)
+    throw new Error(`on${event[0]!.toUpperCase()}${event.slice(1)} must be called in the setup of a page`)
   page.on(event, hook)
 }
 

@@ -21,7 +21,11 @@ const setup = () => {
       if (watched.has(p)) continue
       watched.add(p)
       for (const e of ['load', 'show', 'hide', 'ready', 'unload'] as LifecycleEvent[])
-        p.on(e, (q) => log.push(`${p.path}#${p.id} ${e}${e === 'load' && Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
+        p.on(e, (q) =>
+          log.push(
+            `${p.path}#${p.id} ${e}${e === 'load' && Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`,
+          ),
+        )
       nav.mounted(p)
     }
   }
@@ -71,7 +75,11 @@ describe('navigator', () => {
     const { nav, go, paths } = setup()
     go(() => nav.reLaunch('/tab/home'))
     go(() => nav.navigateTo('/pages/a/index'))
-    expect(go(() => nav.navigateBack())).toEqual(['/pages/a/index#2 hide', '/pages/a/index#2 unload', '/tab/home#1 show'])
+    expect(go(() => nav.navigateBack())).toEqual([
+      '/pages/a/index#2 hide',
+      '/pages/a/index#2 unload',
+      '/tab/home#1 show',
+    ])
     expect(paths()).toEqual(['/tab/home'])
   })
 
@@ -142,7 +150,10 @@ describe('navigator', () => {
 
   it.each([
     ['an unknown path', (nav: ReturnType<typeof createNavigator>) => nav.navigateTo('/pages/nowhere')],
-    ['switching to a page that is not a tab', (nav: ReturnType<typeof createNavigator>) => nav.switchTab('/pages/a/index')],
+    [
+      'switching to a page that is not a tab',
+      (nav: ReturnType<typeof createNavigator>) => nav.switchTab('/pages/a/index'),
+    ],
   ])('refuses %s', (_name, act) => {
     const { nav, go } = setup()
     go(() => nav.reLaunch('/tab/home'))

@@ -22,7 +22,12 @@ export interface PageEntry extends PageOptions {
   load?: () => Promise<{ default: Component }>
 }
 
-const page = (path: string, title: string, options: PageOptions = {}, load?: PageEntry['load']): PageEntry => ({
+const page = (
+  path: string,
+  title: string,
+  options: PageOptions = {},
+  load?: PageEntry['load'],
+): PageEntry => ({
   path,
   title,
   ...options,
@@ -94,6 +99,7 @@ export const PAGES: readonly PageEntry[] = [
 
 export type PageRegistry = ReadonlyMap<string, PageEntry>
 
-export const registryOf = (pages: readonly PageEntry[]): PageRegistry => new Map(pages.map((p) => [p.path, p]))
+export const registryOf = (pages: readonly PageEntry[]): PageRegistry =>
+  new Map(pages.map((p) => [p.path, p]))
 
 export const REGISTRY: PageRegistry = registryOf(PAGES)

@@ -13,10 +13,30 @@ export const TAB_BAR = {
   borderColor: 'rgba(0, 0, 0, 0.4)',
   height: '50px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/images/tabbar/10.png', selectedIconPath: '/static/images/tabbar/6.png' },
-    { pagePath: 'pages/course/index', text: '演讲', iconPath: 'static/images/tabbar/11.png', selectedIconPath: '/static/images/tabbar/7.png' },
-    { pagePath: 'pages/service/index', text: '服务', iconPath: 'static/images/tabbar/12.png', selectedIconPath: '/static/images/tabbar/8.png' },
-    { pagePath: 'pages/my/index/index', text: '我的', iconPath: 'static/images/tabbar/13.png', selectedIconPath: '/static/images/tabbar/9.png' },
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: 'static/images/tabbar/10.png',
+      selectedIconPath: '/static/images/tabbar/6.png',
+    },
+    {
+      pagePath: 'pages/course/index',
+      text: '演讲',
+      iconPath: 'static/images/tabbar/11.png',
+      selectedIconPath: '/static/images/tabbar/7.png',
+    },
+    {
+      pagePath: 'pages/service/index',
+      text: '服务',
+      iconPath: 'static/images/tabbar/12.png',
+      selectedIconPath: '/static/images/tabbar/8.png',
+    },
+    {
+      pagePath: 'pages/my/index/index',
+      text: '我的',
+      iconPath: 'static/images/tabbar/13.png',
+      selectedIconPath: '/static/images/tabbar/9.png',
+    },
   ] satisfies TabEntry[],
   midButton: {
     width: '80px',

@@ -40,5 +40,9 @@ export const confirmDialog = async (options: DialogOptions): Promise<boolean> =>
 /** A modal with one button. */
 export const alertDialog = async (options: DialogOptions): Promise<void> => {
   const v = await vant()
-  await v.showDialog({ title: options.title, message: options.message, confirmButtonText: options.confirmText })
+  await v.showDialog({
+    title: options.title,
+    message: options.message,
+    confirmButtonText: options.confirmText,
+  })
 }

@@ -35,7 +35,8 @@ export const common = {
 export const LOGIN_PAGE = '/pages/public/login/index'
 
 /** Joins base and path with exactly one "/" between them. */
-export const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+export const joinUrl = (base: string, path: string): string =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 
 /** Form encoding as the platform's client writes it; a list goes as repeated `name[]=value`. */
 export const encodeFields = (data: Fields): string => {
@@ -49,7 +50,9 @@ export const encodeFields = (data: Fields): string => {
 }
 
 const isUnauthorized = (body: unknown): body is ApiResponse =>
-  typeof body === 'object' && body !== null && ((body as ApiResponse).code === 401 || (body as ApiResponse).code === '401')
+  typeof body === 'object' &&
+  body !== null &&
+  ((body as ApiResponse).code === 401 || (body as ApiResponse).code === '401')
 
 const parse = (text: string): unknown => {
   try {
@@ -97,15 +100,24 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
       })
       .catch((error: unknown) => {
         // the path only: bodies and headers may carry codes and the token
-        console.error(`request failed: ${method} ${options.url ?? ''}`, error instanceof Error ? error.message : error)
+        console.error(
+          `request failed: ${method} ${options.url ?? ''}`,
+          error instanceof Error ? error.message : error,
+        )
       })
   })
 }
 
-export const post = <T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Reply<T>> =>
-  request<T>({ ...options, url: path, data, method: 'POST' })
+export const post = <T = unknown>(
+  path: string,
+  data: Fields = {},
+  options: RequestOptions = {},
+): Promise<Reply<T>> => request<T>({ ...options, url: path, data, method: 'POST' })
 
-export const get = <T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Reply<T>> =>
-  request<T>({ ...options, url: path, data, method: 'GET' })
+export const get = <T = unknown>(
+  path: string,
+  data: Fields = {},
+  options: RequestOptions = {},
+): Promise<Reply<T>> => request<T>({ ...options, url: path, data, method: 'GET' })
 
 export { logFailure } from './logFailure'

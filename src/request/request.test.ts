@@ -30,17 +30,24 @@ beforeEach(() => {
 })
 
 describe('API client', () => {
-  it.each(['/api/index/index', 'api/index/index'])('joins %s to the base URL with one slash', async (path) => {
-    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
-    await post(path)
-    expect(calls[0]!.url).toBe('http://api.test/api/index/index')
-  })
+  it.each(['/api/index/index', 'api/index/index'])(
+    'joins %s to the base URL with one slash',
+    async (path) => {
+      vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
+      await post(path)
+      expect(calls[0]!.url).toBe('http://api.test/api/index/index')
+    },
+  )
 
   it('sends an empty token header when signed out, and the new token right after a login', async () => {
     vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
     await post('api/a/b')
     expect(headersOf(calls[0]!)).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: '' })
-    useLoginStore().getToken({ data: { code: 1, msg: '', data: { token: 'T1' } }, statusCode: 200, header: {} } as never)
+    useLoginStore().getToken({
+      data: { code: 1, msg: '', data: { token: 'T1' } },
+      statusCode: 200,
+      header: {},
+    } as never)
     await post('api/a/b')
     expect(headersOf(calls[1]!).token).toBe('T1')
   })
@@ -60,14 +67,17 @@ describe('API client', () => {
     expect(encodeFields({ a: undefined, b: null, c: 0 })).toBe('b=&c=0')
   })
 
-  it.each([401, '401'])('on code %j toasts the message, restarts on the login page, then still resolves', async (code) => {
-    vi.stubGlobal('fetch', answer(200, { code, msg: '请先登录' }))
-    const continuation = vi.fn()
-    await post('api/center/achievement').then(continuation)
-    expect(toast).toHaveBeenCalledWith('请先登录')
-    expect(reLaunch).toHaveBeenCalledWith('/pages/public/login/index')
-    expect(continuation).toHaveBeenCalledWith(expect.objectContaining({ data: { code, msg: '请先登录' } }))
-  })
+  it.each([401, '401'])(
+    'on code %j toasts the message, restarts on the login page, then still resolves',
+    async (code) => {
+      vi.stubGlobal('fetch', answer(200, { code, msg: '请先登录' }))
+      const continuation = vi.fn()
+      await post('api/center/achievement').then(continuation)
+      expect(toast).toHaveBeenCalledWith('请先登录')
+      expect(reLaunch).toHaveBeenCalledWith('/pages/public/login/index')
+      expect(continuation).toHaveBeenCalledWith(expect.objectContaining({ data: { code, msg: '请先登录' } }))
+    },
+  )
 
   it('passes an HTTP 500 reply with an envelope through to the screen', async () => {
     vi.stubGlobal('fetch', answer(500, { code: 0, msg: '服务器繁忙' }))
@@ -85,7 +95,11 @@ describe('API client', () => {
         throw new TypeError('Failed to fetch')
       }),
     )
-    useLoginStore().getToken({ data: { code: 1, msg: '', data: { token: 'SECRET' } }, statusCode: 200, header: {} } as never)
+    useLoginStore().getToken({
+      data: { code: 1, msg: '', data: { token: 'SECRET' } },
+      statusCode: 200,
+      header: {},
+    } as never)
     const settled = vi.fn()
     post('api/sms/send', { mobile: '13800138000', code: '123456' }).then(settled, settled)
     await flushPromises()

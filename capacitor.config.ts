@@ -1,0 +1,25 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+const config: CapacitorConfig = {
+  appId: 'com.kivelo.parents',
+  appName: 'Kivelo',
+  webDir: 'dist',
+  android: {
+    // no cleartext traffic and no WebView debugging in release builds
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: 'never',
+  },
+  plugins: {
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+      showSpinner: true,
+    },
+    // multipart uploads break through the native HTTP bridge: keep fetch
+    CapacitorHttp: { enabled: false },
+  },
+}
+
+export default config

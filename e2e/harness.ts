@@ -1,0 +1,84 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumArgs, findChromium } from '../scripts/chromium.js'
+
+export interface StandIn {
+  url: string
+  stop(): Promise<void>
+}
+
+/** Starts the stand-in server on a free port with a fresh database, serving the test build. */
+export const startServer = async (env: Record<string, string> = {}): Promise<StandIn> => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kivelo-e2e-'))
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATABASE_PATH: path.join(dir, 'kivelo.sqlite'),
+      UPLOAD_DIR: path.join(dir, 'uploads'),
+      APP_DIR: 'dist-test',
+      DEMO_MODE: 'true',
+      TEST_MODE: 'true',
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  const url = await new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString()
+      const found = /https?:\/\/[\d.]+:\d+/.exec(output)
+      if (found) resolve(found[0])
+    }
+    child.stdout?.on('data', onData)
+    child.stderr?.on('data', onData)
+    child.once('exit', (code) => reject(new Error(`stand-in server exited (${code}):\n${output}`)))
+  })
+  return {
+    url,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r))
+        child.kill('SIGTERM')
+        await exited
+      }
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** A phone-sized touch browser: 375 x 812, as a parent's phone. */
+export const launchPhone = async (): Promise<{ browser: Browser; context: BrowserContext }> => {
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  return { browser, context }
+}
+
+/** The page that is on top of the stack, as the parent sees it. */
+export const topPage = (page: Page, path: string) =>
+  page.locator(`section.page[data-page="${path}"]:not(.page--hidden)`)
+
+/** Opens the app cold and waits for the home tab. */
+export const openApp = async (page: Page, server: StandIn): Promise<void> => {
+  await page.goto(server.url)
+  await topPage(page, '/pages/index/index').waitFor()
+}
+
+/** Opens a registry page on top of the current one, as a link in a screen would. */
+export const openPath = async (page: Page, url: string): Promise<void> => {
+  await page.evaluate((u) => window.__kivelo!.navigateTo(u), url)
+  await topPage(page, url.split('?')[0]!).waitFor()
+}
+
+export const stackOf = (page: Page): Promise<string[]> => page.evaluate(() => window.__kivelo!.stack())

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchPhone, openApp, openPath, stackOf, startServer, topPage, type StandIn } from './harness.ts'
+
+let server: StandIn
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  server = await startServer()
+  ;({ browser, context } = await launchPhone())
+  page = await context.newPage()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+describe('app shell', () => {
+  it('opens cold on the home tab with the tab bar and its middle button', async () => {
+    await openApp(page, server)
+    const tabBar = page.locator('nav.tab-bar')
+    await expect(tabBar.getByRole('button', { name: '首页' }).getAttribute('aria-current')).resolves.toBe(
+      'page',
+    )
+    expect(await tabBar.getByRole('button').allInnerTexts()).toEqual(['首页', '演讲', '公益', '服务', '我的'])
+    await expect(page.locator('#splash').count()).resolves.toBe(0)
+  })
+
+  it('opens the charity page over the current tab from the middle button, and back returns to the tab', async () => {
+    await page.locator('nav.tab-bar').getByRole('button', { name: '服务' }).click()
+    await topPage(page, '/pages/service/index').waitFor()
+    await page.getByTestId('tab-mid').click()
+    const charity = topPage(page, '/pages/charitable/index/index')
+    await charity.locator('.title-bar', { hasText: '公益' }).waitFor()
+    await expect(page.locator('nav.tab-bar').count()).resolves.toBe(0)
+    expect(await stackOf(page)).toEqual(['/pages/service/index', '/pages/charitable/index/index'])
+
+    await page.goBack()
+    await topPage(page, '/pages/service/index').waitFor()
+    await page.locator('nav.tab-bar').waitFor()
+    expect(await stackOf(page)).toEqual(['/pages/service/index'])
+  })
+
+  it('opens a registry path on top, mirrors it in the address, and closes it with the back arrow', async () => {
+    await openPath(page, '/pages/public/test/index?id=12')
+    const test = topPage(page, '/pages/public/test/index')
+    await test.locator('.title-bar', { hasText: '测试页面' }).waitFor()
+    expect(new URL(page.url()).hash).toBe('#/pages/public/test/index?id=12')
+
+    await test.getByRole('button', { name: '返回' }).click()
+    await topPage(page, '/pages/service/index').waitFor()
+    expect(await stackOf(page)).toEqual(['/pages/service/index'])
+    expect(new URL(page.url()).hash).toBe('#/pages/service/index')
+  })
+
+  it('opens on the home tab again after a reload, whatever page was open', async () => {
+    await openPath(page, '/pages/library/index/index')
+    await page.reload()
+    await topPage(page, '/pages/index/index').waitFor()
+    expect(await stackOf(page)).toEqual(['/pages/index/index'])
+  })
+})

@@ -1,0 +1,57 @@
+import type Database from 'better-sqlite3'
+
+type Db = Database.Database
+
+/** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
+export interface Migration {
+  name: string
+  up: string | ((db: Db) => void)
+}
+
+const core: Migration = {
+  name: 'core: settings, users, tokens',
+  up: `
+    CREATE TABLE settings (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+    CREATE TABLE users (
+      id INTEGER PRIMARY KEY,
+      mobile TEXT NOT NULL UNIQUE,
+      nickname TEXT NOT NULL DEFAULT '',
+      avatar TEXT NOT NULL DEFAULT '',
+      status INTEGER NOT NULL DEFAULT 2,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE tokens (
+      hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX tokens_user_id ON tokens(user_id);
+  `,
+}
+
+/** Areas append their migrations here, in order. */
+export const MIGRATIONS: readonly Migration[] = [core]
+
+/** Applies the pending migrations, each in its own transaction; returns the version found before. */
+export function runMigrations(db: Db, migrations: readonly Migration[]): number {
+  const before = Number(db.pragma('user_version', { simple: true }))
+  if (before > migrations.length) {
+    throw new Error(
+      `Database schema version ${before} is newer than this server knows (${migrations.length}); ` +
+        'use a newer server or another DATABASE_PATH',
+    )
+  }
+  migrations.slice(before).forEach((migration, i) => {
+    const version = before + i + 1
+    db.transaction(() => {
+      if (typeof migration.up === 'string') db.exec(migration.up)
+      else migration.up(db)
+      // user_version is transactional, so a failed step leaves the version where it was
+      db.pragma(`user_version = ${version}`)
+    }).immediate()
+  })
+  return before
+}

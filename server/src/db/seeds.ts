@@ -1,0 +1,18 @@
+import type Database from 'better-sqlite3'
+
+type Db = Database.Database
+
+/** Demo content written once, when the database is created. */
+export interface Seeder {
+  name: string
+  run: (db: Db) => void
+}
+
+/** Areas append their seeders here; they run in order. */
+export const SEEDERS: readonly Seeder[] = []
+
+export function runSeeders(db: Db, seeders: readonly Seeder[]): void {
+  db.transaction(() => {
+    for (const seeder of seeders) seeder.run(db)
+  }).immediate()
+}

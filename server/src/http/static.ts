@@ -1,0 +1,38 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { ServerSettings } from '../settings.ts'
+
+const NOT_BUILT =
+  'The Kivelo web app has not been built yet.\nRun `npm run build`, then restart the server.\n'
+
+/** Uploaded files, seed media and the built web app. */
+export async function registerStatic(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+  const uploads = resolve(settings.uploadDir)
+  mkdirSync(uploads, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    // the only registration that adds reply.sendFile
+    decorateReply: true,
+    index: false,
+    setHeaders: (res) => {
+      // files come from parents: never let a browser run one as a page or script
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+    },
+  })
+
+  const media = resolve(settings.mediaDir)
+  if (existsSync(media)) {
+    await app.register(fastifyStatic, { root: media, prefix: '/media/', decorateReply: false, index: false })
+  }
+
+  const appDir = resolve(settings.appDir)
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT))
+  }
+}

@@ -1,0 +1,84 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import qs from 'qs'
+import { buildApp, type BuildAppOptions } from '../src/app.ts'
+import { AREAS } from '../src/areas/index.ts'
+import { createUser, issueToken, type UserRow } from '../src/db/index.ts'
+import type { Envelope } from '../src/envelope.ts'
+
+/** A fresh temp folder; the caller removes it. */
+export function tempDir(prefix = 'kivelo-test-'): string {
+  return mkdtempSync(join(tmpdir(), prefix))
+}
+
+/** The whole server on a fresh in-memory database, with uploads in a temp folder and no built web app. */
+export async function buildTestApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const dir = tempDir()
+  const app = await buildApp({
+    ...options,
+    settings: {
+      databasePath: ':memory:',
+      testMode: true,
+      uploadDir: join(dir, 'uploads'),
+      appDir: join(dir, 'no-app'),
+      ...options.settings,
+    },
+    areas: [
+      // first, so the folder also goes when a later area fails to start
+      (scope) => {
+        scope.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }))
+      },
+      ...(options.areas ?? AREAS),
+    ],
+  })
+  return app
+}
+
+let mobiles = 0
+
+/** A parent with a valid sign-in token. */
+export function createTestUser(
+  app: FastifyInstance,
+  fields: Partial<Omit<UserRow, 'id' | 'createdAt'>> = {},
+): { user: UserRow; token: string } {
+  mobiles += 1
+  const mobile = fields.mobile ?? `139${String(mobiles).padStart(8, '0')}`
+  const user = createUser(app.ctx.db, { ...fields, mobile }, app.ctx.now())
+  return { user, token: issueToken(app.ctx.db, user.id, app.ctx.now()) }
+}
+
+/** Form body the way the app writes it: lists as repeated `name[]=value`. */
+export const formBody = (fields: Record<string, unknown>): string =>
+  qs.stringify(fields, { arrayFormat: 'brackets' })
+
+export function postForm(
+  app: FastifyInstance,
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    payload: formBody(fields),
+  })
+}
+
+export function getQuery(
+  app: FastifyInstance,
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  const query = formBody(fields)
+  return app.inject({
+    method: 'GET',
+    url: `/${path}${query ? `?${query}` : ''}`,
+    headers: token ? { token } : {},
+  })
+}
+
+export const envelopeOf = (response: LightMyRequestResponse): Envelope => response.json<Envelope>()

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { Type } from 'typebox'
+import type { AreaPlugin } from '../src/areas/index.ts'
+import { ok } from '../src/envelope.ts'
+import { defineOperation } from '../src/operation.ts'
+import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+
+const testArea: AreaPlugin = (app) => {
+  defineOperation(app, {
+    path: 'api/center/achievement',
+    auth: 'user',
+    schema: Type.Object({
+      mobile: Type.String({ pattern: '^1\\d{10}$' }),
+      age: Type.Integer({ minimum: 1 }),
+      tags: Type.Optional(Type.Array(Type.String())),
+    }),
+    handler: ({ fields, user }) => ok({ fields, userId: user.id }),
+  })
+  defineOperation(app, {
+    path: 'api/login/login',
+    auth: 'none',
+    schema: Type.Object({ ids: Type.Array(Type.Integer()), page: Type.Optional(Type.Integer()) }),
+    handler: ({ fields, user }) => ok({ fields, user }),
+  })
+  defineOperation(app, {
+    path: 'api/index/forum',
+    auth: 'optional',
+    handler: ({ user }) => ok({ userId: user?.id ?? null }),
+  })
+}
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildTestApp({ areas: [testArea] })
+})
+afterEach(async () => {
+  await app.close()
+})
+
+describe('form fields', () => {
+  it('reads repeated name[]=value as a list and coerces numbers given as text', async () => {
+    const { token, user } = createTestUser(app)
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/center/achievement',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+      payload: 'mobile=13900000000&age=7&tags[]=a&tags[]=b',
+    })
+    expect(response.statusCode).toBe(200)
+    expect(envelopeOf(response)).toEqual({
+      code: 1,
+      msg: '请求成功',
+      data: { fields: { mobile: '13900000000', age: 7, tags: ['a', 'b'] }, userId: user.id },
+    })
+  })
+
+  it('reads the same list form from a GET query, a single item included', async () => {
+    expect(envelopeOf(await getQuery(app, 'api/login/login', { ids: [3, 4], page: 2 })).data).toEqual({
+      fields: { ids: [3, 4], page: 2 },
+      user: null,
+    })
+    const single = await app.inject({ method: 'GET', url: '/api/login/login?ids[]=5' })
+    expect(envelopeOf(single).data).toEqual({ fields: { ids: [5] }, user: null })
+  })
+
+  it.each([
+    ['a field of the wrong kind', { mobile: '13900000000', age: 'seven' }, 'age'],
+    ['a field out of range', { mobile: '13900000000', age: '0' }, 'age'],
+    ['a bad pattern', { mobile: '1234', age: '7' }, 'mobile'],
+    ['a missing field', { age: '7' }, 'mobile'],
+    ['an empty body', {}, 'mobile'],
+    ['a list item of the wrong kind', { mobile: '13900000000', age: '7', tags: { x: { y: 1 } } }, 'tags'],
+  ])('refuses %s with code 0 naming the field', async (_case, fields, field) => {
+    const { token } = createTestUser(app)
+    const response = await postForm(app, 'api/center/achievement', fields, token)
+    expect(response.statusCode).toBe(200)
+    expect(envelopeOf(response)).toEqual({ code: 0, msg: `参数错误：${field}` })
+  })
+
+  it('names the missing field of a POST that sends no body at all', async () => {
+    const { token } = createTestUser(app)
+    const response = await app.inject({ method: 'POST', url: '/api/center/achievement', headers: { token } })
+    expect(envelopeOf(response)).toEqual({ code: 0, msg: '参数错误：mobile' })
+  })
+
+  it('refuses a GET query that misses a list', async () => {
+    expect(envelopeOf(await getQuery(app, 'api/login/login', { page: 1 }))).toEqual({
+      code: 0,
+      msg: '参数错误：ids',
+    })
+  })
+})
+
+describe('token check', () => {
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a blank token', { token: '   ' }],
+    ['an unknown token', { token: 'f'.repeat(64) }],
+  ])('answers 401 inside the envelope for %s, before checking fields', async (_case, headers) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/center/achievement',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: 'age=not-a-number',
+    })
+    expect(response.statusCode).toBe(200)
+    expect(envelopeOf(response)).toEqual({ code: 401, msg: '请先登录' })
+  })
+
+  it('tells apart the parents behind two tokens', async () => {
+    const first = createTestUser(app)
+    const second = createTestUser(app)
+    const fields = { mobile: '13900000000', age: 7 }
+    const answers = await Promise.all(
+      [first, second].map(async ({ token }) =>
+        envelopeOf(await postForm(app, 'api/center/achievement', fields, token)),
+      ),
+    )
+    expect(answers.map((a) => (a.data as { userId: number }).userId)).toEqual([first.user.id, second.user.id])
+  })
+
+  it('sets the user on optional operations only for a valid token', async () => {
+    const { token, user } = createTestUser(app)
+    expect(envelopeOf(await getQuery(app, 'api/index/forum', {}, token)).data).toEqual({ userId: user.id })
+    expect(envelopeOf(await getQuery(app, 'api/index/forum', {}, 'unknown')).data).toEqual({ userId: null })
+    expect(envelopeOf(await getQuery(app, 'api/index/forum')).data).toEqual({ userId: null })
+  })
+})
+
+describe('defineOperation', () => {
+  it.each([
+    ['a path outside the contract', 'api/center/not_there'],
+    ['a path with a leading slash', '/api/center/achievement'],
+    ['a path with a query', 'api/center/achievement?x=1'],
+  ])('refuses %s at start-up', async (_case, path) => {
+    const area: AreaPlugin = (scope) => defineOperation(scope, { path, auth: 'none', handler: () => ok() })
+    await expect(buildTestApp({ areas: [area] })).rejects.toThrow(/not an operation of contract/)
+  })
+
+  it('serves an operation only with the method the contract gives it', async () => {
+    const { token } = createTestUser(app)
+    const response = await app.inject({ method: 'GET', url: '/api/center/achievement', headers: { token } })
+    expect(response.statusCode).toBe(404)
+    expect(envelopeOf(response)).toEqual({ code: 0, msg: '接口不存在' })
+  })
+})

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS, readSettings, SettingsError } from '../src/settings.ts'
+
+describe('readSettings', () => {
+  it('uses the defaults for an empty environment and for empty values', () => {
+    expect(readSettings({})).toEqual(DEFAULT_SETTINGS)
+    expect(readSettings({ PORT: '', HOST: ' ', APP_SECRET: '' })).toEqual(DEFAULT_SETTINGS)
+    expect(DEFAULT_SETTINGS).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      databasePath: 'data/kivelo.sqlite',
+      demoMode: false,
+      testMode: false,
+      appDir: 'dist',
+      uploadDir: 'data/uploads',
+      mediaDir: 'server/media',
+      logLevel: 'info',
+    })
+  })
+
+  it('reads every value', () => {
+    const settings = readSettings({
+      HOST: '0.0.0.0',
+      PORT: '0',
+      DATABASE_PATH: ':memory:',
+      DEMO_MODE: 'true',
+      TEST_MODE: 'FALSE',
+      APP_DIR: 'build/web',
+      UPLOAD_DIR: '/var/kivelo/uploads',
+      MEDIA_DIR: 'media',
+      PUBLIC_URL: 'https://demo.example.com/kivelo/',
+      LOG_LEVEL: 'Debug',
+      APP_SECRET: 'a-secret-of-enough-length',
+    })
+    expect(settings).toEqual({
+      host: '0.0.0.0',
+      port: 0,
+      databasePath: ':memory:',
+      demoMode: true,
+      testMode: false,
+      appDir: 'build/web',
+      uploadDir: '/var/kivelo/uploads',
+      mediaDir: 'media',
+      publicUrl: 'https://demo.example.com/kivelo',
+      logLevel: 'debug',
+      appSecret: 'a-secret-of-enough-length',
+    })
+  })
+
+  it.each([
+    ['PORT', 'abc', /PORT/],
+    ['PORT', '65536', /PORT/],
+    ['PORT', '-1', /PORT/],
+    ['PORT', '80.5', /PORT/],
+    ['PORT', '1e3', /PORT/],
+    ['DEMO_MODE', 'yes', /DEMO_MODE must be true or false/],
+    ['TEST_MODE', 'on', /TEST_MODE/],
+    ['PUBLIC_URL', 'demo.example.com', /PUBLIC_URL/],
+    ['PUBLIC_URL', 'ftp://demo.example.com', /PUBLIC_URL/],
+    ['LOG_LEVEL', 'loud', /LOG_LEVEL/],
+    ['APP_SECRET', 'short', /APP_SECRET/],
+    ['HOST', 'http://x', /HOST/],
+    ['DATABASE_PATH', 'data/', /DATABASE_PATH/],
+  ])('refuses %s=%s', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message)
+  })
+
+  it('lists every bad value at once', () => {
+    let error: unknown
+    try {
+      readSettings({ PORT: 'x', LOG_LEVEL: 'loud' })
+    } catch (err) {
+      error = err
+    }
+    expect(error).toBeInstanceOf(SettingsError)
+    expect((error as SettingsError).problems).toHaveLength(2)
+  })
+})
