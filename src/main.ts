@@ -4,6 +4,7 @@ import App from './app/App.vue'
 import titleFirst from './components/titleFirst.vue'
 import { APP } from './app/appRecord'
 import { connectBackKey, connectHistory } from './app/backNavigation'
+import { connectStatusBar } from './app/statusBar'
 import { onLaunch } from './app/launch'
 import { navigator } from './app/navigator'
 import { installTestBridge } from './app/testBridge'
@@ -28,6 +29,7 @@ const start = async () => {
   // 4. the entry page; the splash closes once it has rendered (App.vue)
   navigator.reLaunch(APP.entryPage)
   connectHistory(navigator)
+  connectStatusBar(navigator)
   await connectBackKey(navigator)
   app.mount('#app')
   // 5. once per process start

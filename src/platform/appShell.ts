@@ -21,3 +21,13 @@ export const hideSplash = async (): Promise<void> => {
   const { SplashScreen } = await import('@capacitor/splash-screen')
   await SplashScreen.hide()
 }
+
+/** The status bar over the page: immersive, with dark ("black") or light ("white") text. */
+export const setStatusBar = async (text: 'black' | 'white', background: string): Promise<void> => {
+  if (!isNative()) return
+  const { StatusBar, Style } = await import('@capacitor/status-bar')
+  await StatusBar.setOverlaysWebView({ overlay: true })
+  // Style.Light means dark text on a light bar
+  await StatusBar.setStyle({ style: text === 'white' ? Style.Dark : Style.Light })
+  await StatusBar.setBackgroundColor({ color: background })
+}

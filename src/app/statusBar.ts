@@ -1,0 +1,19 @@
+import { watch } from 'vue'
+import { APP } from './appRecord'
+import type { Navigator } from './navigator'
+import { setStatusBar } from '@/platform/appShell'
+
+/** Gives the status bar the text style of the page on top. */
+export const connectStatusBar = (nav: Navigator): void => {
+  let current: string | undefined
+  const apply = () => {
+    const style = nav.top()?.entry.titleTextStyle ?? 'black'
+    if (style === current) return
+    current = style
+    setStatusBar(style, APP.statusBar.background).catch((error: unknown) =>
+      console.error('status bar not styled', error),
+    )
+  }
+  watch(nav.changes, apply, { flush: 'sync' })
+  apply()
+}
