@@ -10,6 +10,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Vant's on-demand imports bring CSS files, which only Vite can load
+          server: { deps: { inline: ['vant'] } },
         },
       }),
       {

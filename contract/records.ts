@@ -80,3 +80,100 @@ export interface UploadReply {
   fullurl: string
   url: string
 }
+
+/** A system message, a notice or a frequently asked question: `content` is an HTML fragment. */
+export const MessageSchema = Type.Object({
+  id: Type.Number(),
+  name: Type.String(),
+  /** Unix seconds */
+  createtime: Type.Number(),
+  content: Type.String(),
+})
+export type Message = Static<typeof MessageSchema>
+
+/** Task states: 0 not done, 1 done and not yet collected, 2 collected. */
+export const AchievementListSchema = Type.Object({
+  status1: Type.Number(),
+  status2: Type.Number(),
+  status3: Type.Number(),
+  status4: Type.Number(),
+  status5: Type.Number(),
+})
+export type AchievementList = Static<typeof AchievementListSchema>
+
+export const AchievementSchema = Type.Object({
+  achievement: Type.Object({ achievement: Type.Number() }),
+  achievement_list: AchievementListSchema,
+})
+export type Achievement = Static<typeof AchievementSchema>
+
+export const AnnualReportSchema = Type.Object({
+  year: Type.Number(),
+  /** study time in minutes */
+  times: Type.Number(),
+  /** speeches watched */
+  curriculum: Type.Number(),
+  /** speech knowledge points */
+  spot: Type.Number(),
+  /** words mastered */
+  vocabulary: Type.Number(),
+})
+export type AnnualReport = Static<typeof AnnualReportSchema>
+
+/** Payload of GET api/service/index: the frequently asked questions and the service desk's details. */
+export const ServiceIndexSchema = Type.Object({
+  news: Type.Array(MessageSchema),
+  /** customer hotline, as dialled */
+  hotline: Type.String(),
+  /** when the hotline answers */
+  service_time: Type.String(),
+})
+export type ServiceIndex = Static<typeof ServiceIndexSchema>
+
+/** Payload of GET api/center/receive, success and refusal alike: the app reads this `msg`. */
+export const ReceiveReplySchema = Type.Object({ msg: Type.String() })
+export type ReceiveReply = Static<typeof ReceiveReplySchema>
+
+/** A carousel slide. */
+export const BannerSchema = Type.Object({ image: Type.String() })
+export type Banner = Static<typeof BannerSchema>
+
+/** A recommended course of the home tab. */
+export const HomeCourseSchema = Type.Object({
+  course_id: Type.Number(),
+  list_image: Type.String(),
+  name: Type.String(),
+  /** 0 to 5 stars */
+  difficulty: Type.Number(),
+  text: Type.String(),
+  price: Type.String(),
+})
+export type HomeCourse = Static<typeof HomeCourseSchema>
+
+/** The public-speaking catalogue's first screenful. */
+export const CourseCatalogueSchema = Type.Object({
+  banner: Type.Array(BannerSchema),
+  relaxed: Type.Array(CourseSchema),
+  product: Type.Array(CourseSchema),
+})
+export type CourseCatalogue = Static<typeof CourseCatalogueSchema>
+
+/** The Harvard catalogue's first screenful. */
+export const HarvardCatalogueSchema = Type.Object({
+  banner: Type.Array(BannerSchema),
+  course_1: Type.Array(CourseSchema),
+})
+export type HarvardCatalogue = Static<typeof HarvardCatalogueSchema>
+
+/** A course product with its teacher, as the plain detail page shows it. */
+export const CourseDetailSchema = Type.Object({
+  product: Type.Object({
+    id: Type.Number(),
+    list_image: Type.String(),
+    name: Type.String(),
+    sales_volume: Type.Number(),
+    content: Type.String(),
+  }),
+  teacher: Type.Object({ nickname: Type.String() }),
+})
+export type CourseDetail = Static<typeof CourseDetailSchema>

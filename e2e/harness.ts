@@ -69,8 +69,12 @@ export const launchPhone = async (): Promise<{ browser: Browser; context: Browse
 export const topPage = (page: Page, path: string) =>
   page.locator(`section.page[data-page="${path}"]:not(.page--hidden)`)
 
-/** Opens the app cold and waits for the home tab. */
-export const openApp = async (page: Page, server: StandIn): Promise<void> => {
+/**
+ * Opens the app cold and waits for the home tab. Unless `firstLaunch`, the app has been opened and
+ * consented to before, so no consent dialog comes up.
+ */
+export const openApp = async (page: Page, server: StandIn, { firstLaunch = false } = {}): Promise<void> => {
+  if (!firstLaunch) await page.addInitScript(() => localStorage.setItem('kivelo.native.firstTime', '"1"'))
   await page.goto(server.url)
   await topPage(page, '/pages/index/index').waitFor()
 }
@@ -82,3 +86,27 @@ export const openPath = async (page: Page, url: string): Promise<void> => {
 }
 
 export const stackOf = (page: Page): Promise<string[]> => page.evaluate(() => window.__kivelo!.stack())
+
+/** The code the SMS banner shows, as a parent reads it off the incoming message. */
+export const codeFromBanner = async (page: Page): Promise<string> => {
+  const banner = page.getByTestId('sms-banner')
+  await banner.waitFor()
+  const text = await banner.innerText()
+  const code = /\d{6}/.exec(text)?.[0]
+  if (!code) throw new Error(`no code in the SMS banner: ${text}`)
+  return code
+}
+
+/** Signs in from the login screen with the code the SMS banner shows; leaves the app where login sends it. */
+export const signIn = async (page: Page, mobile: string): Promise<void> => {
+  if (!(await topPage(page, '/pages/public/login/index').count()))
+    await openPath(page, '/pages/public/login/index')
+  const login = topPage(page, '/pages/public/login/index')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByText('获取验证码').click()
+  const code = await codeFromBanner(page)
+  await login.getByPlaceholder('请输入验证码').fill(code)
+  await login.getByTestId('agree').click()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await login.waitFor({ state: 'detached' })
+}

@@ -1,6 +1,7 @@
-// Renders the hand-drawn SVGs in scripts/images/ to the PNGs the app and native shells load.
+// Renders the hand-drawn SVGs in scripts/images/ to the PNGs (and two JPEGs) the app and native shells load.
 // Outputs are committed, so this only needs to run after a drawing changes: `node scripts/images.js`.
 import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,8 +20,59 @@ function splash(size) {
 </svg>`
 }
 
-const tab = 'public/static/images/tabbar'
-const common = 'public/static/images/common'
+// Every feature icon sits on the same rounded tile; only the glyph and the tone change.
+const tones = {
+  purple: ['#a66bff', '#8822ff'],
+  pink: ['#ff73b3', '#fe2c8c'],
+  gold: ['#ecc68a', '#d9a04f'],
+  soft: ['#a98bf0', '#8660e3'],
+  deep: ['#8f5cff', '#7043de'],
+}
+
+function tile(glyph, tone, key = '') {
+  const [from, to] = tones[tone]
+  const art = src(`tiles/${glyph}.svg`).replace('<svg ', '<svg width="96" height="96" ')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <defs>
+    <linearGradient id="tile${key}" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/>
+      <stop offset="1" stop-color="${to}"/>
+    </linearGradient>
+    <clipPath id="round${key}"><rect x="4" y="4" width="88" height="88" rx="30"/></clipPath>
+  </defs>
+  <rect x="4" y="4" width="88" height="88" rx="30" fill="url(#tile${key})"/>
+  <circle cx="20" cy="14" r="36" fill="#fff" opacity="0.12" clip-path="url(#round${key})"/>
+  ${art}
+</svg>`
+}
+
+const placed = (svg, x, y, size) =>
+  svg.replace('<svg ', `<svg x="${x}" y="${y}" width="${size}" height="${size}" `)
+
+// Drawings place the icon mark, a feature tile or another drawing with a comment, so shared
+// shapes exist once. Each placed tile gets its own ids, because nested drawings share one id space.
+function compose(name) {
+  let count = 0
+  return src(name).replace(/<!-- (mark|tile|art) ([^>]*?) -->/g, (_, kind, args) => {
+    const a = args.split(' ')
+    if (kind === 'mark') return placed(src('icon.svg'), ...a)
+    if (kind === 'art') return placed(compose(`${a[0]}.svg`), ...a.slice(1))
+    count += 1
+    return placed(tile(a[0], a[1], `-${count}`), ...a.slice(2))
+  })
+}
+
+const images = 'public/static/images'
+const tab = `${images}/tabbar`
+const common = `${images}/common`
+
+// A drawing in scripts/images/<name>.svg rendered to public/static/images/<name>.png.
+const own = (name, size) => ({ out: `${images}/${name}.png`, size, svg: () => compose(`${name}.svg`) })
+const icon = (name, size, glyph, tone) => ({
+  out: `${images}/${name}.png`,
+  size,
+  svg: () => tile(glyph, tone),
+})
 
 const pictures = [
   { out: `${tab}/10.png`, size: [81, 81], svg: () => src('tab-home.svg') },
@@ -40,27 +92,90 @@ const pictures = [
   { out: 'resources/splash.png', size: [2732, 2732], svg: () => splash(2732) },
   { out: 'public/favicon.png', size: [64, 64], svg: () => src('icon.svg') },
   { out: 'public/static/images/logo.png', size: [192, 192], svg: () => src('icon.svg') },
+  own('share', [500, 400]),
+  { out: `${common}/logo.jpg`, size: [600, 200], svg: () => compose('common/logo.svg') },
+  { out: `${images}/learn/learnBack.jpg`, size: [750, 1800], svg: () => compose('learn/learnBack.svg') },
+  own('common/head', [160, 160]),
+  own('common/space', [540, 540]),
+  own('public/alienwaer', [520, 520]),
+  own('achievement/back', [750, 520]),
+  icon('achievement/icon1', [120, 120], 'user-plus', 'purple'),
+  icon('achievement/icon2', [120, 120], 'medal', 'gold'),
+  own('report/bg', [750, 1400]),
+  own('report/star', [200, 200]),
+  own('report/tiaoduan', [520, 48]),
+  icon('charitable/charitable', [80, 80], 'heart', 'pink'),
+  own('coupon/1', [440, 360]),
+  own('coupon/2', [440, 360]),
+  own('coupon/3', [440, 360]),
+  own('coupon/4', [240, 240]),
+  icon('course/01', [100, 100], 'calendar', 'purple'),
+  icon('course/02', [100, 100], 'video', 'pink'),
+  icon('course/04', [100, 100], 'clipboard', 'gold'),
+  own('course/1', [680, 300]),
+  own('course/2', [680, 300]),
+  own('currency/back', [750, 340]),
+  icon('index/icon01', [180, 180], 'globe', 'purple'),
+  icon('index/icon02', [180, 180], 'radio', 'pink'),
+  icon('index/icon03', [180, 180], 'book', 'gold'),
+  icon('index/icon04', [180, 180], 'mic', 'soft'),
+  icon('index/icon05', [180, 180], 'cap', 'deep'),
+  own('index/card_left', [690, 200]),
+  own('library/banner', [750, 320]),
+  own('livebroadcast/huatong1', [120, 120]),
+  own('livebroadcast/huatong', [120, 120]),
+  own('livebroadcast/shexiangtou', [120, 120]),
+  own('livebroadcast/shexiangtou-guanbi', [120, 120]),
+  own('my/crown', [120, 120]),
+  own('my/vip_banner', [690, 120]),
+  icon('notice/2', [160, 160], 'bell', 'purple'),
+  icon('notice/3', [160, 160], 'megaphone', 'pink'),
+  own('order/dui', [300, 300]),
+  own('order/yes', [80, 80]),
+  own('order/no', [80, 80]),
+  icon('radioStation/story', [96, 96], 'storybook', 'purple'),
+  icon('radioStation/file', [96, 96], 'headphones', 'purple'),
+  own('radioStation/play', [240, 240]),
+  own('radioStation/stop', [240, 240]),
+  own('recommend/back2', [750, 900]),
+  own('recommend/raiders', [710, 520]),
+  own('seeworld/back', [750, 420]),
+  icon('service/1', [160, 160], 'bag', 'purple'),
+  icon('service/2', [160, 160], 'shelf', 'gold'),
+  icon('service/3', [160, 160], 'teacher', 'pink'),
+  icon('service/4', [160, 160], 'question', 'soft'),
+  icon('service/5', [160, 160], 'replay', 'deep'),
+  icon('service/6', [160, 160], 'phone', 'pink'),
+  own('sign/back', [750, 520]),
+  own('sign/stone', [72, 72]),
+  own('tiezi/1', [160, 160]),
+  own('tiezi/2', [160, 160]),
+  own('tiezi/3', [160, 160]),
+  own('vip/back', [690, 300]),
+  own('vip/head', [240, 240]),
+  own('wei/peng', [200, 200]),
+  own('wei/qun', [200, 200]),
 ]
 
-function render(svg, [width, height]) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng()
-  const got = readPngSize(png)
-  if (got.width !== width || got.height !== height) {
-    throw new Error(`rendered ${got.width}x${got.height}, expected ${width}x${height}`)
+// JPEG has no alpha, so those pictures are rendered onto white.
+function render(svg, [width, height], asJpeg) {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+    ...(asJpeg && { background: '#fff' }),
+  }).render()
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`rendered ${image.width}x${image.height}, expected ${width}x${height}`)
   }
-  return png
+  if (!asJpeg) return image.asPng()
+  return jpeg.encode({ data: image.pixels, width, height }, 85).data
 }
 
-// IHDR holds width and height as big-endian integers right after the signature.
-function readPngSize(png) {
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
-}
-
-for (const { out, size, svg } of pictures) {
+// An optional argument renders only the outputs whose path contains it, for quick redraws.
+const only = process.argv[2] ?? ''
+for (const { out, size, svg } of pictures.filter((p) => p.out.includes(only))) {
   const file = path.join(root, out)
   mkdirSync(path.dirname(file), { recursive: true })
-  writeFileSync(file, render(svg(), size))
+  writeFileSync(file, render(svg(), size, out.endsWith('.jpg')))
   console.log(`${out} ${size.join('x')}`)
 }

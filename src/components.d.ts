@@ -11,6 +11,25 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CourseCard: typeof import('./components/catalogue/courseCard.vue')['default']
+    CourseList: typeof import('./components/catalogue/courseList.vue')['default']
+    FilterBars: typeof import('./components/catalogue/filterBars.vue')['default']
+    HeaderImg: typeof import('./components/headerImg.vue')['default']
+    LoadMore: typeof import('./components/loadMore.vue')['default']
+    Nuye: typeof import('./components/nuye.vue')['default']
+    Prompt: typeof import('./components/prompt.vue')['default']
+    RichText: typeof import('./components/richText.vue')['default']
+    ScrollBox: typeof import('./components/scrollBox.vue')['default']
     TitleFirst: typeof import('./components/titleFirst.vue')['default']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanDialog: typeof import('vant/es')['Dialog']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanRate: typeof import('vant/es')['Rate']
+    VanSticky: typeof import('vant/es')['Sticky']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }
 }

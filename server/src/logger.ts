@@ -9,11 +9,14 @@ export interface LogCapture {
   level?: LogLevel
 }
 
-const SECRET_FIELDS = ['token', 'code', 'usersign', 'password'] as const
+// `vcode` is the SMS code as the login operation names it
+const SECRET_FIELDS = ['token', 'code', 'vcode', 'usersign', 'password'] as const
 
 export const REDACT_PATHS: readonly string[] = [
   'req.headers.token',
   'headers.token',
+  // @fastify/multipart logs the request headers it hands to busboy at trace level
+  '*.headers.token',
   ...SECRET_FIELDS.map((field) => `*.${field}`),
 ]
 

@@ -38,7 +38,17 @@ export const useLoginStore = defineStore('store', () => {
     if (isSuccessfulLogin(stored)) getToken(stored)
   }
 
-  return { token, loginStatic, userInfo, getToken, initUser }
+  /** Takes in what the parent changed of their own record (the child profile), here and in the stored login. */
+  async function updateUser(fields: Partial<User>): Promise<void> {
+    userInfo.value = { ...userInfo.value, ...fields }
+    const stored = await appStorage.get(STORAGE_KEYS.userInfo)
+    if (isSuccessfulLogin(stored) && stored.data.data?.token === token.value) {
+      stored.data.data = { ...stored.data.data, ...fields }
+      await appStorage.set(STORAGE_KEYS.userInfo, stored)
+    }
+  }
+
+  return { token, loginStatic, userInfo, getToken, initUser, updateUser }
 })
 
 /** The signed-in test of the guarded screens. */

@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.ts'
+import { centerArea } from './center/index.ts'
+import { loginArea } from './login.ts'
+import { serviceArea } from './service.ts'
+import { smsArea } from './sms.ts'
+import { uploadArea } from './upload.ts'
 
 /** One API area: defines its operations with defineOperation. */
 export type AreaPlugin = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>
 
 /** Every area the server serves, registered in order by buildApp. */
-export const AREAS: readonly AreaPlugin[] = []
+export const AREAS: readonly AreaPlugin[] = [smsArea, loginArea, centerArea, serviceArea, uploadArea]

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 
 type Db = Database.Database
 
@@ -33,7 +34,7 @@ const core: Migration = {
 }
 
 /** Areas append their migrations here, in order. */
-export const MIGRATIONS: readonly Migration[] = [core]
+export const MIGRATIONS: readonly Migration[] = [core, ...ACCOUNT_MIGRATIONS]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */
 export function runMigrations(db: Db, migrations: readonly Migration[]): number {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 
 type Db = Database.Database
 
@@ -9,7 +10,7 @@ export interface Seeder {
 }
 
 /** Areas append their seeders here; they run in order. */
-export const SEEDERS: readonly Seeder[] = []
+export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {
   db.transaction(() => {

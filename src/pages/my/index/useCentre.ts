@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { navigateTo } from '@/app/navigator'
+import { logFailure, post } from '@/request'
+import { toast } from '@/platform/toast'
+import { useLoginStore } from '@/store'
+
+export const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
+const WHERE = 'pages/my/index/index'
+/** the path of the "注销" entry, which opens the deletion dialog instead of a page */
+const CANCEL_ACCOUNT = '1'
+
+export interface Head {
+  avatar: string
+  nickname: string
+}
+
+export interface MenuEntry {
+  title: string
+  desc?: string
+  path: string
+}
+
+export const LISTS: readonly MenuEntry[] = [
+  { title: '成就', desc: '领取成就值', path: '/pages/public/achievement/index' },
+  { title: '每日签到', desc: '签到就得能量石', path: '/pages/public/sign/index' },
+  { title: '优惠券', desc: '', path: '/pages/coupon/index/index' },
+]
+
+export const LIST_TWO: readonly MenuEntry[] = [
+  { title: '我的订单', path: '/pages/order/myOrder/index' },
+  { title: '我的帖子', path: '/pages/parentArea/myArea/index' },
+  { title: '我的收货地址', path: '/pages/address/index/index' },
+  { title: '用户服务协议及隐私政策概要', path: '/pages/link/link' },
+  { title: '注销', path: CANCEL_ACCOUNT },
+]
+
+/** The personal centre: the header from the login store, the menus and the account-deletion dialogs. */
+export const useCentre = () => {
+  const store = useLoginStore()
+  const head = ref<Head>({ avatar: '', nickname: '' })
+  const show = ref(false)
+  const show1 = ref(false)
+
+  const fill = () => {
+    const user = store.userInfo
+    head.value =
+      store.token === ''
+        ? { avatar: '', nickname: '' }
+        : { avatar: user.avatar ?? '', nickname: user.nickname ?? '' }
+  }
+
+  const jump = (path: string) => {
+    if (path === CANCEL_ACCOUNT) show.value = true
+    else navigateTo(path)
+  }
+
+  // the request is what makes "注销成功" true; the dialog only says what the server did
+  const confirmCancel = () => {
+    show.value = false
+    post('api/center/cancel_account')
+      .then((reply) => {
+        if (reply.data.code === 1) show1.value = true
+        else if (reply.data.code !== 401) toast(reply.data.msg, 1500)
+      })
+      .catch(logFailure(WHERE))
+  }
+
+  return { head, show, show1, fill, jump, confirmCancel }
+}

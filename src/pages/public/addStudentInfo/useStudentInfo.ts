@@ -1,0 +1,80 @@
+import { reactive } from 'vue'
+import { switchTab } from '@/app/navigator'
+import { logFailure, post } from '@/request'
+import { toast } from '@/platform/toast'
+import { fileImg } from '@/utils/fileImg'
+import { nullVerify } from '@/utils/nullVerify'
+import { useLoginStore } from '@/store'
+
+const WHERE = 'pages/public/addStudentInfo/index'
+export const DEFAULT_PICTURE = '/static/images/public/alienwaer.png'
+export const SEX_PROMPT = '点击选择性别'
+export const TIME_PROMPT = '点击选择生日'
+export const BASE_PROMPT = '点击选择英语基础'
+
+export interface Choice {
+  value: string
+  text: string
+}
+
+export const SEX_LIST: Choice[] = [
+  { value: '1', text: '男' },
+  { value: '2', text: '女' },
+]
+export const BASE_LIST: Choice[] = [
+  { value: '1', text: '完全没学过' },
+  { value: '2', text: '学过0-1年' },
+  { value: '3', text: '学过1-2年' },
+]
+
+/** The child profile form: its state, the picture upload and the save. */
+export const useStudentInfo = () => {
+  const store = useLoginStore()
+  const state = reactive({
+    chineseName: '',
+    englishtName: '',
+    src: DEFAULT_PICTURE,
+    fileSrc: '',
+    sex: { sex: SEX_PROMPT, sexShow: false },
+    time: { time: TIME_PROMPT, show: false },
+    base: { base: BASE_PROMPT, show: false },
+  })
+
+  const upload = () => {
+    fileImg()
+      .then((url) => {
+        state.src = url
+        state.fileSrc = url
+      })
+      .catch(logFailure(WHERE))
+  }
+
+  const save = () => {
+    // all three run, so each missing choice flashes its message; the last one stays
+    const checks = [
+      nullVerify(state.sex.sex, SEX_PROMPT, '请选择宝宝性别'),
+      nullVerify(state.time.time, TIME_PROMPT, '请选择宝宝生日'),
+      nullVerify(state.base.base, BASE_PROMPT, '请选择宝宝英语基础'),
+    ]
+    if (state.englishtName === '' || state.chineseName === '') return toast('请填写宝宝姓名')
+    if (checks.includes(false)) return
+    post('api/center/userinfo_edit', {
+      image: state.fileSrc,
+      nickname: state.chineseName,
+      english_name: state.englishtName,
+      gender: state.sex.sex,
+      birthday: state.time.time,
+      basics: state.base.base,
+    })
+      .then(async (reply) => {
+        if (reply.data.code !== 1) return toast(reply.data.msg)
+        // the personal centre shows the name just recorded, not the empty one of the first login
+        const avatar = state.fileSrc || store.userInfo.avatar || ''
+        await store.updateUser({ nickname: state.chineseName, avatar, status: 1 })
+        switchTab('/pages/index/index')
+      })
+      .catch(logFailure(WHERE))
+  }
+
+  return { state, upload, save }
+}
