@@ -19,9 +19,15 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
-        // Our styles are written for a 750-unit wide design: 1 unit becomes 0.01rem and the root font size
-        // is a hundredth of the app width. Vant is made for its own px and is left alone.
-        pxtorem({ rootValue: 100, propList: ['*'], exclude: /node_modules/i, minPixelValue: 2 }),
+        // Screens are written for a 750-unit wide design: 1 unit becomes 0.01rem, and the root font size
+        // is a hundredth of the app width. Vant and the app shell (title bar, tab bar) are in real px and
+        // are left alone; a screen marks a real px with /* pxtorem-disable-next-line */.
+        pxtorem({
+          rootValue: 100,
+          propList: ['*'],
+          exclude: (file: string) => /node_modules|[\\/]src[\\/]app[\\/]/.test(file),
+          minPixelValue: 2,
+        }),
       ],
     },
   },
