@@ -177,3 +177,15 @@ export const CourseDetailSchema = Type.Object({
   teacher: Type.Object({ nickname: Type.String() }),
 })
 export type CourseDetail = Static<typeof CourseDetailSchema>
+
+/** Payload of api/index/index: the home tab's carousel. */
+export const HomeIndexSchema = Type.Object({ banner: Type.Array(BannerSchema) })
+export type HomeIndex = Static<typeof HomeIndexSchema>
+
+/** One page of the public-speaking or Harvard catalogue (api/curriculum/get_product_list1). */
+export const CoursePageSchema = Type.Object({ course: Type.Array(CourseSchema) })
+export type CoursePage = Static<typeof CoursePageSchema>
+
+/** One page of the relaxed-learning catalogue (api/curriculum/relax_product_list). */
+export const RelaxedPageSchema = Type.Object({ relax: Type.Array(CourseSchema) })
+export type RelaxedPage = Static<typeof RelaxedPageSchema>

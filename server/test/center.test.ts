@@ -53,19 +53,21 @@ const PROFILE = {
 
 describe('api/center/userinfo_edit', () => {
   it('records the child, names the parent after the child and turns status to 1', async () => {
-    const parent = await signIn(app, '13800138000')
+    const parent = await signIn(app, '13900138000')
     expect(parent.status).toBe(2)
     const reply = envelopeOf(await postForm(app, 'api/center/userinfo_edit', PROFILE, parent.token))
     expect(reply).toEqual({ code: 1, msg: '保存成功' })
     expect(findUserById(app.ctx.db, parent.id)).toMatchObject({ status: 1, nickname: '王小米', avatar: '' })
     expect(
-      app.ctx.db.prepare('SELECT name, english_name, gender, birthday, basics FROM children').all(),
+      app.ctx.db
+        .prepare('SELECT name, english_name, gender, birthday, basics FROM children WHERE user_id = ?')
+        .all(parent.id),
     ).toEqual([
       { name: '王小米', english_name: 'Mia', gender: '女', birthday: '2019-03-07', basics: '学过0-1年' },
     ])
     // the next login says the profile is there
     clock.advance(60_000)
-    expect((await signIn(app, '13800138000')).status).toBe(1)
+    expect((await signIn(app, '13900138000')).status).toBe(1)
   })
 
   it('sets the avatar to a picture the parent uploaded here', async () => {
@@ -86,7 +88,9 @@ describe('api/center/userinfo_edit', () => {
       avatar: 'http://localhost:80/uploads/old.png',
       nickname: '王小禾',
     })
-    expect(app.ctx.db.prepare('SELECT gender FROM children').all()).toEqual([{ gender: '男' }])
+    expect(app.ctx.db.prepare('SELECT gender FROM children WHERE user_id = ?').all(user.id)).toEqual([
+      { gender: '男' },
+    ])
   })
 
   it('refuses a picture from elsewhere or one another parent uploaded', async () => {
@@ -191,7 +195,7 @@ describe('achievements', () => {
   const receive = (token: string, status: number) => getQuery(app, 'api/center/receive', { status }, token)
 
   it('collects a finished task once: 50 points, then 已领取', async () => {
-    const { token } = await signIn(app, '13800138000')
+    const { token } = await signIn(app, '13900138000')
     expect(envelopeOf(await receive(token, 1))).toEqual({
       code: 1,
       msg: '领取成功',
@@ -206,7 +210,7 @@ describe('achievements', () => {
   })
 
   it('pays once when the same task is collected twice at once', async () => {
-    const { token } = await signIn(app, '13800138000')
+    const { token } = await signIn(app, '13900138000')
     const replies = await Promise.all([receive(token, 1), receive(token, 1), receive(token, 1)])
     const msgs = replies.map((r) => (envelopeOf(r).data as { msg: string }).msg).sort()
     expect(msgs).toEqual(['已领取', '已领取', '领取成功'])
@@ -214,7 +218,7 @@ describe('achievements', () => {
   })
 
   it('refuses a task that is not done with 任务未完成', async () => {
-    const { token } = await signIn(app, '13800138000')
+    const { token } = await signIn(app, '13900138000')
     for (const status of [2, 3, 4]) {
       expect(envelopeOf(await receive(token, status))).toEqual({
         code: 0,
@@ -225,7 +229,7 @@ describe('achievements', () => {
   })
 
   it('pays tasks 2 and 3 once the forum finishes them, once each', async () => {
-    const { token, id } = await signIn(app, '13800138000')
+    const { token, id } = await signIn(app, '13900138000')
     expect(finishTask(app.ctx.db, id, 2)).toBe(true)
     expect(finishTask(app.ctx.db, id, 2)).toBe(false)
     finishTask(app.ctx.db, id, 3)
@@ -245,7 +249,7 @@ describe('achievements', () => {
   })
 
   it("never touches another parent's tasks", async () => {
-    const a = await signIn(app, '13800138000')
+    const a = await signIn(app, '13900138000')
     const b = await signIn(app, '13900139000')
     await receive(a.token, 1)
     expect((await achievement(b.token)).achievement_list.status1).toBe(1)

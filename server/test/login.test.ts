@@ -5,7 +5,7 @@ import { findUserByMobile } from '../src/db/index.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
 import { buildTestApp, envelopeOf, postForm } from './helper.ts'
 
-const MOBILE = '13800138000'
+const MOBILE = '13900138000'
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
 

@@ -7,7 +7,7 @@ describe('logs over a whole sign-in', () => {
   it('carry neither the SMS code nor the token', async () => {
     const log = captureLog()
     const app = await buildTestApp({ logger: { stream: log.stream, level: 'trace' } })
-    const mobile = '13800138000'
+    const mobile = '13900138000'
     expect(envelopeOf(await sendSms(app, mobile)).code).toBe(1)
     const code = await lastCode(app, mobile)
     // a wrong try and a refused one are logged too
@@ -24,7 +24,7 @@ describe('logs over a whole sign-in', () => {
     await app.close()
 
     const text = log.text()
-    expect(text).toContain('/api/login/login?tel=13800138000&vcode=[Redacted]')
+    expect(text).toContain('/api/login/login?tel=13900138000&vcode=[Redacted]')
     expect(text).toContain('sms sent')
     expect(text).not.toContain(code)
     expect(text).not.toContain(token)

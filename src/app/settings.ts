@@ -19,7 +19,7 @@ export const settings = {
   /** the file server that takes picture uploads at api/common/upload */
   fileBaseUrl: withSlash(text(env.VITE_FILE_BASE_URL, sameOrigin())),
   /** the agreement page shown in a web view */
-  agreementUrl: text(env.VITE_AGREEMENT_URL, `${sameOrigin()}media/agreement.html`),
+  agreementUrl: text(env.VITE_AGREEMENT_URL, `${sameOrigin()}index/index/xieyi`),
   /** picture sent with a WeChat share */
   shareImage: text(env.VITE_SHARE_IMAGE, `${sameOrigin()}static/images/share.png`),
   rtcAppId: text(env.VITE_RTC_APP_ID, '1400000001'),

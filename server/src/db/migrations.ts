@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
+import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
 
 type Db = Database.Database
 
@@ -34,7 +35,7 @@ const core: Migration = {
 }
 
 /** Areas append their migrations here, in order. */
-export const MIGRATIONS: readonly Migration[] = [core, ...ACCOUNT_MIGRATIONS]
+export const MIGRATIONS: readonly Migration[] = [core, ...ACCOUNT_MIGRATIONS, ...CATALOGUE_MIGRATIONS]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */
 export function runMigrations(db: Db, migrations: readonly Migration[]): number {

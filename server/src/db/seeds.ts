@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { ACCOUNT_SEEDERS } from './account-seeds.ts'
+import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
 
 type Db = Database.Database
 
@@ -10,7 +11,7 @@ export interface Seeder {
 }
 
 /** Areas append their seeders here; they run in order. */
-export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS]
+export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS, ...CATALOGUE_SEEDERS]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {
   db.transaction(() => {

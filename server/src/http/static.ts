@@ -1,8 +1,11 @@
-import { existsSync, mkdirSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerSettings } from '../settings.ts'
+
+// the agreement and privacy policy page that the app shows in a web view
+const AGREEMENT_PAGE = resolve('server/pages/agreement.html')
 
 const NOT_BUILT =
   'The Kivelo web app has not been built yet.\nRun `npm run build`, then restart the server.\n'
@@ -28,6 +31,10 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
   if (existsSync(media)) {
     await app.register(fastifyStatic, { root: media, prefix: '/media/', decorateReply: false, index: false })
   }
+
+  app.get('/index/index/xieyi', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(createReadStream(AGREEMENT_PAGE)),
+  )
 
   const appDir = resolve(settings.appDir)
   if (existsSync(appDir)) {

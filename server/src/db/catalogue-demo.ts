@@ -1,0 +1,55 @@
+import { shanghaiDayStart } from '../areas/shanghai-time.ts'
+import type { Seeder } from './seeds.ts'
+import { createUser, findUserByMobile } from './users.ts'
+
+type Db = Parameters<Seeder['run']>[0]
+
+export const DEMO_MOBILE = '13800138000'
+
+const DAY_S = 24 * 60 * 60
+const HOUR_S = 60 * 60
+
+interface DemoPurchase {
+  course: string
+  boughtDaysAgo: number
+  /** 'today': first class counted from the start of the Shanghai day the schedule is read on */
+  anchor: 'fixed' | 'today'
+  /** days and hour of the first class, from that anchor (fixed: from the seed day) */
+  firstDay: number
+  firstHour: number
+}
+
+// Three with a class within two weeks of any day, one long finished, one starting in three weeks.
+const PURCHASES: readonly DemoPurchase[] = [
+  { course: '常青藤演讲启航班', boughtDaysAgo: 20, anchor: 'today', firstDay: -13, firstHour: 19 },
+  { course: '自然拼读启蒙：字母发音', boughtDaysAgo: 18, anchor: 'today', firstDay: -14, firstHour: 10 },
+  { course: '美式课堂表达训练', boughtDaysAgo: 5, anchor: 'today', firstDay: 3, firstHour: 18.5 },
+  { course: '字母认知：大小写配对', boughtDaysAgo: 80, anchor: 'fixed', firstDay: -70, firstHour: 9 },
+  { course: '睡前分级故事', boughtDaysAgo: 2, anchor: 'today', firstDay: 20, firstHour: 20.5 },
+]
+
+/** The demo parent: a recorded child and a few bought courses. Signs in with an SMS code like anyone. */
+export function seedDemoParent(db: Db, nowMs: number): void {
+  const parent =
+    findUserByMobile(db, DEMO_MOBILE) ??
+    createUser(db, { mobile: DEMO_MOBILE, nickname: '王乐乐', status: 1 }, nowMs)
+  const nowS = Math.floor(nowMs / 1000)
+  db.prepare<[number, number]>(
+    `INSERT INTO children (user_id, name, english_name, gender, birthday, basics, updated_at)
+     VALUES (?, '王乐乐', 'Leo', '男', '2018-05-20', '学过1-2年', ?) ON CONFLICT (user_id) DO NOTHING`,
+  ).run(parent.id, nowS)
+
+  const courseId = db.prepare<[string], { id: number }>('SELECT id FROM courses WHERE name = ?')
+  const insert = db.prepare<[number, number, number, string, number]>(
+    `INSERT INTO my_courses (user_id, course_id, buy_time, anchor, first_class) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, course_id) DO NOTHING`,
+  )
+  const seedDay = Math.floor(shanghaiDayStart(nowMs) / 1000)
+  for (const p of PURCHASES) {
+    const course = courseId.get(p.course)
+    if (!course) throw new Error(`demo purchase names an unknown course: ${p.course}`)
+    const offset = p.firstDay * DAY_S + Math.round(p.firstHour * HOUR_S)
+    const firstClass = p.anchor === 'today' ? offset : seedDay + offset
+    insert.run(parent.id, course.id, nowS - p.boughtDaysAgo * DAY_S, p.anchor, firstClass)
+  }
+}

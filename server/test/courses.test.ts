@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { TObject } from 'typebox'
+import { Value } from 'typebox/value'
+import {
+  CourseCatalogueSchema,
+  CoursePageSchema,
+  CourseSchema,
+  HarvardCatalogueSchema,
+  RelaxedPageSchema,
+  type Course,
+} from '../../contract/records.ts'
+import type { CourseKind } from '../src/db/catalogue-data.ts'
+import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
+import { buildTestApp, envelopeOf, postForm } from './helper.ts'
+
+// every test here only reads the seed catalogue, so one app serves them all
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(async () => {
+  await app.close()
+})
+
+function expectShape(schema: TObject, value: unknown): void {
+  expect(Value.Check(schema, value), JSON.stringify(value)).toBe(true)
+  expect(Object.keys(value as object).sort()).toEqual(Object.keys(schema.properties).sort())
+}
+
+type ListPath = 'api/curriculum/get_product_list1' | 'api/curriculum/relax_product_list'
+
+async function page(path: ListPath, fields: Record<string, unknown>): Promise<Course[]> {
+  const reply = envelopeOf(await postForm(app, path, fields))
+  expect(reply.code, JSON.stringify(reply)).toBe(1)
+  const data = reply.data as Record<string, Course[]>
+  const list = path === 'api/curriculum/relax_product_list' ? data['relax'] : data['course']
+  expect(list).toBeDefined()
+  return list ?? []
+}
+
+/** Every page until the first empty one. */
+async function allPages(path: ListPath, fields: Record<string, unknown>): Promise<Course[][]> {
+  const pages: Course[][] = []
+  for (let n = 1; n < 20; n += 1) {
+    const list = await page(path, { ...fields, page: n })
+    if (list.length === 0) return pages
+    pages.push(list)
+  }
+  throw new Error('the list never ended')
+}
+
+const names = (pages: Course[][]): string[] => pages.flat().map((c) => c.name)
+
+const seeded = (
+  kind: CourseKind,
+  test: (c: (typeof SEED_COURSES)[number]) => boolean = () => true,
+): string[] => SEED_COURSES.filter((c) => c.kind === kind && test(c)).map((c) => c.name)
+
+describe('seed catalogue', () => {
+  it('holds at least 30 courses over every catalogue, tab, series and duration', () => {
+    expect(SEED_COURSES.length).toBeGreaterThanOrEqual(30)
+    for (const tab of [1, 2]) expect(seeded('harvard', (c) => c.tab === tab).length).toBeGreaterThanOrEqual(3)
+    for (const kind of ['public', 'relaxed'] as const) {
+      for (const n of [1, 2, 3, 4, 5])
+        expect(
+          seeded(kind, (c) => c.series === n),
+          `${kind} ${n}`,
+        ).not.toEqual([])
+      for (const n of [1, 2, 3])
+        expect(
+          seeded(kind, (c) => c.slot === n),
+          `${kind} ${n}`,
+        ).not.toEqual([])
+    }
+    for (const c of SEED_COURSES) {
+      expect(c.price).toMatch(/^\d+\.\d{2}$/)
+      expect(c.level).toBeGreaterThanOrEqual(0)
+      expect(c.level).toBeLessThanOrEqual(5)
+    }
+    expect(SEED_COURSES.some((c) => c.price.endsWith('.00'))).toBe(true)
+    expect(new Set(SEED_COURSES.map((c) => c.name)).size).toBe(SEED_COURSES.length)
+  })
+})
+
+describe('catalogue first screens', () => {
+  it('public speaking opens with its banner, the relaxed strip and page 1 of the unfiltered list', async () => {
+    const reply = envelopeOf(await postForm(app, 'api/curriculum/product_list2'))
+    expect(reply.code).toBe(1)
+    expectShape(CourseCatalogueSchema, reply.data)
+    const data = reply.data as { banner: { image: string }[]; relaxed: Course[]; product: Course[] }
+    expect(data.banner[0]?.image).toMatch(/^http:\/\/.+\/media\/banners\/.+\.png$/)
+    expect(data.relaxed.length).toBeGreaterThan(0)
+    for (const c of data.relaxed) expect(seeded('relaxed')).toContain(c.name)
+    expect(data.product).toEqual(
+      await page('api/curriculum/get_product_list1', { duration: 0, type1: 0, page: 1 }),
+    )
+    for (const c of [...data.relaxed, ...data.product]) expectShape(CourseSchema, c)
+  })
+
+  it('Harvard opens with its banner and page 1 of both tabs', async () => {
+    const reply = envelopeOf(await postForm(app, 'api/curriculum/product_list1'))
+    expect(reply.code).toBe(1)
+    expectShape(HarvardCatalogueSchema, reply.data)
+    const data = reply.data as { banner: { image: string }[]; course_1: Course[] }
+    expect(data.banner.length).toBeGreaterThan(0)
+    expect(data.course_1).toEqual(await page('api/curriculum/get_product_list1', { type2: '', page: 1 }))
+    for (const c of data.course_1) expect(seeded('harvard')).toContain(c.name)
+  })
+})
+
+describe('catalogue pages', () => {
+  it.each([
+    ['api/curriculum/get_product_list1', CoursePageSchema],
+    ['api/curriculum/relax_product_list', RelaxedPageSchema],
+  ] as const)('%s answers its records in its own field', async (path, schema) => {
+    const reply = envelopeOf(await postForm(app, path, { duration: 0, type1: 0, page: 1 }))
+    expectShape(schema, reply.data)
+    const [list] = Object.values(reply.data as Record<string, Course[]>)
+    for (const c of list ?? []) expectShape(CourseSchema, c)
+  })
+
+  // `duration` carries the series bar's index and `type1` the duration bar's
+  const crossings = [0, 1, 2, 3, 4, 5].flatMap((series) => [0, 1, 2, 3].map((slot) => ({ series, slot })))
+
+  it.each(crossings)('public speaking with series $series and duration $slot', async ({ series, slot }) => {
+    const pages = await allPages('api/curriculum/get_product_list1', { duration: series, type1: slot })
+    const expected = seeded('public', (c) => (!series || c.series === series) && (!slot || c.slot === slot))
+    expect(names(pages).sort()).toEqual(expected.sort())
+  })
+
+  it.each(crossings)('relaxed learning with series $series and duration $slot', async ({ series, slot }) => {
+    const pages = await allPages('api/curriculum/relax_product_list', { duration: series, type1: slot })
+    const expected = seeded('relaxed', (c) => (!series || c.series === series) && (!slot || c.slot === slot))
+    expect(names(pages).sort()).toEqual(expected.sort())
+  })
+
+  it('tells the series from the duration', async () => {
+    // 拼读小主播 is 自然拼读 in 25分钟; the reverse pair holds only 字母认知 courses
+    expect(
+      names([await page('api/curriculum/get_product_list1', { duration: 2, type1: 3, page: 1 })]),
+    ).toEqual(['拼读小主播'])
+    expect(
+      names([await page('api/curriculum/get_product_list1', { duration: 3, type1: 2, page: 1 })]),
+    ).toEqual(['字母认知：大小写配对'])
+  })
+
+  it.each([
+    ['1', (c: (typeof SEED_COURSES)[number]) => c.tab === 1],
+    ['2', (c: (typeof SEED_COURSES)[number]) => c.tab === 2],
+    ['', () => true],
+  ])('Harvard with type2 "%s"', async (type2, test) => {
+    const pages = await allPages('api/curriculum/get_product_list1', { type2 })
+    expect(names(pages).sort()).toEqual(seeded('harvard', test).sort())
+  })
+
+  it('lists public speaking, never Harvard, when type2 is not sent', async () => {
+    const pages = await allPages('api/curriculum/get_product_list1', {})
+    expect(names(pages).sort()).toEqual(seeded('public').sort())
+  })
+
+  it.each([
+    ['api/curriculum/get_product_list1', {}],
+    ['api/curriculum/get_product_list1', { type2: '' }],
+    ['api/curriculum/relax_product_list', {}],
+  ] as const)('%s %j pages by six, with no repeats and empty pages past the end', async (path, fields) => {
+    const pages = await allPages(path, fields)
+    expect(pages.length).toBeGreaterThan(1)
+    for (const p of pages.slice(0, -1)) expect(p).toHaveLength(6)
+    expect(pages.at(-1)!.length).toBeLessThanOrEqual(6)
+    const ids = pages.flat().map((c) => c.course_id)
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const n of [pages.length + 1, pages.length + 5])
+      expect(await page(path, { ...fields, page: n })).toEqual([])
+    // no page means the first
+    expect(await page(path, fields)).toEqual(pages[0])
+  })
+
+  it.each([
+    { duration: 6 },
+    { type1: 4 },
+    { type1: -1 },
+    { type2: 3 },
+    { type2: 'x' },
+    { page: 0 },
+    { page: 'two' },
+  ])('refuses the fields %j', async (fields) => {
+    const reply = envelopeOf(await postForm(app, 'api/curriculum/get_product_list1', fields))
+    expect(reply).toEqual({ code: 0, msg: `参数错误：${Object.keys(fields)[0]}` })
+  })
+
+  it('takes an empty filter as "all"', async () => {
+    expect(await page('api/curriculum/relax_product_list', { duration: '', type1: '', page: 1 })).toEqual(
+      await page('api/curriculum/relax_product_list', { duration: 0, type1: 0, page: 1 }),
+    )
+  })
+})
