@@ -84,6 +84,8 @@ try {
   await floorContext.close()
 
   const context = await browser.newContext(phone)
+  // a returning parent: the first-launch consent has been given
+  await context.addInitScript(() => localStorage.setItem('kivelo.native.firstTime', '"1"'))
   const { page, cdp } = await throttled(context)
   const loaded = []
   page.on('response', (r) => {
@@ -151,7 +153,7 @@ try {
     console.log(`${ok ? 'ok  ' : 'OVER'}  ${name}: ${value.toFixed(1)} ${unit} (budget ${budget} ${unit})`)
   }
   console.log('      long tasks while a long list scrolls: no endless list on the home tab yet')
-  console.log(`      files loaded for the home tab: ${loaded.length}`)
+  console.log(`      files loaded for the home tab: ${loaded.map((p) => path.basename(p)).join(' ')}`)
   process.exitCode = over ? 1 : 0
 } finally {
   await browser.close()
