@@ -32,4 +32,14 @@ describe('contract', () => {
     const wrong = appCalls().filter((c) => findOperation(c.path)?.method !== c.method)
     expect(wrong).toEqual([])
   })
+
+  it('every operation path the app names, also one handed to a helper, is in the contract', () => {
+    const named = filesUnder('src').flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/['"`](\/?api\/\w+\/\w+)['"`]/g)].map(
+        (m) => `${file}: ${m[1]}`,
+      ),
+    )
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((n) => !findOperation(n.split(': ')[1]!))).toEqual([])
+  })
 })

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchPhone, openApp, signIn, startServer, topPage, type StandIn } from './harness.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signIn, topPage, phoneSession } from './harness.ts'
 
-let server: StandIn
-let browser: Browser
-let context: BrowserContext
+const session = phoneSession()
 let page: Page
-
-beforeAll(async () => {
-  server = await startServer()
-  ;({ browser, context } = await launchPhone())
-  page = await context.newPage()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
+beforeAll(() => {
+  page = session.page
 })
 
 describe('a new parent', () => {
   it('signs in with the code from the SMS banner and records the child profile', async () => {
-    await openApp(page, server)
+    await openApp(page, session.server)
     await signIn(page, '13900001111')
 
     const profile = topPage(page, '/pages/public/addStudentInfo/index')

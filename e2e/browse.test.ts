@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchPhone, openApp, signIn, stackOf, startServer, topPage, type StandIn } from './harness.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signIn, stackOf, topPage, phoneSession } from './harness.ts'
 
-let server: StandIn
-let browser: Browser
-let context: BrowserContext
+const session = phoneSession()
 let page: Page
-
-beforeAll(async () => {
-  server = await startServer()
-  ;({ browser, context } = await launchPhone())
-  page = await context.newPage()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
+beforeAll(() => {
+  page = session.page
 })
 
 const tabBar = () => page.locator('nav.tab-bar')
 
 describe('browsing the courses', () => {
   it('asks for consent on the first launch, then shows the home content', async () => {
-    await openApp(page, server, { firstLaunch: true })
+    await openApp(page, session.server, { firstLaunch: true })
     const home = topPage(page, '/pages/index/index')
     await page.getByText('朗途用户服务协议及隐私政策概要').waitFor()
     await expect(home.getByTestId('home-course').count()).resolves.toBe(0)

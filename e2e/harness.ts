@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.js'
 
@@ -109,4 +110,34 @@ export const signIn = async (page: Page, mobile: string): Promise<void> => {
   await login.getByTestId('agree').click()
   await login.getByRole('button', { name: '登 录' }).click()
   await login.waitFor({ state: 'detached' })
+}
+
+/**
+ * One stand-in server and one phone for a journey file: started before its first test, closed after
+ * the last. The getters read the live objects.
+ */
+export const phoneSession = () => {
+  let server: StandIn | undefined
+  let browser: Browser | undefined
+  let page: Page | undefined
+  beforeAll(async () => {
+    server = await startServer()
+    const phone = await launchPhone()
+    browser = phone.browser
+    page = await phone.context.newPage()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+  return {
+    get server(): StandIn {
+      if (!server) throw new Error('the session has not started')
+      return server
+    },
+    get page(): Page {
+      if (!page) throw new Error('the session has not started')
+      return page
+    },
+  }
 }

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchPhone, openApp, openPath, stackOf, startServer, topPage, type StandIn } from './harness.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openPath, stackOf, topPage, phoneSession } from './harness.ts'
 
-let server: StandIn
-let browser: Browser
-let context: BrowserContext
+const session = phoneSession()
 let page: Page
-
-beforeAll(async () => {
-  server = await startServer()
-  ;({ browser, context } = await launchPhone())
-  page = await context.newPage()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
+beforeAll(() => {
+  page = session.page
 })
 
 describe('app shell', () => {
   it('opens cold on the home tab with the tab bar and its middle button', async () => {
-    await openApp(page, server)
+    await openApp(page, session.server)
     const tabBar = page.locator('nav.tab-bar')
     await expect(tabBar.getByRole('button', { name: '首页' }).getAttribute('aria-current')).resolves.toBe(
       'page',

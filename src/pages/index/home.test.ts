@@ -97,9 +97,7 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid="video-strip"]').text()).toContain('321人在看')
     const cards = wrapper.findAll('[data-testid="home-course"]')
-    expect(cards.map((c) => c.findAll('.van-rate__item .van-icon-star.van-rate__icon--full').length)).toEqual(
-      [0, 5],
-    )
+    expect(cards.map((c) => c.findAll('.star-rating [data-filled="true"]').length)).toEqual([0, 5])
     expect(cards[0]!.text()).toContain('￥99.00')
     await cards[1]!.trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/seeWorld/course_details1/index?id=2')
