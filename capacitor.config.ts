@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Kivelo',
   webDir: 'dist',
   android: {
-    // no cleartext traffic and no WebView debugging in release builds
+    // an https page never loads plain-http content
     allowMixedContent: false,
   },
   ios: {
