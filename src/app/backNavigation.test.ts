@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createNavigator } from './navigator'
+import { registryOf } from './pages'
+
+const { shell } = vi.hoisted(() => ({ shell: { quitApp: vi.fn(async () => {}), onBackKey: vi.fn() } }))
+vi.mock('@/platform/appShell', () => shell)
+
+const { goBackOrQuit } = await import('./backNavigation')
+
+const nav = () =>
+  createNavigator(
+    registryOf([
+      { path: '/tab/home', title: '', tab: true },
+      { path: '/pages/charity', title: '公益' },
+    ]),
+  )
+
+beforeEach(() => shell.quitApp.mockClear())
+
+describe('back key', () => {
+  it('on a tab page leaves the app and closes nothing', () => {
+    const n = nav()
+    n.reLaunch('/tab/home')
+    goBackOrQuit(n)
+    expect(shell.quitApp).toHaveBeenCalledTimes(1)
+    expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
+  })
+
+  it('on a page above a tab returns to the tab', () => {
+    const n = nav()
+    n.reLaunch('/tab/home')
+    n.navigateTo('/pages/charity')
+    goBackOrQuit(n)
+    expect(shell.quitApp).not.toHaveBeenCalled()
+    expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
+  })
+})
