@@ -1,28 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { TObject } from 'typebox'
-import { Value } from 'typebox/value'
 import { BoughtCourseSchema, type BoughtCourse } from '../../contract/records.ts'
-import type { BuildAppOptions } from '../src/app.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { buildTestApp, createTestUser, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, expectShape, postForm } from './helper.ts'
 
-const apps: FastifyInstance[] = []
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()))
-})
-
-async function start(options: BuildAppOptions = {}) {
-  const app = await buildTestApp(options)
-  apps.push(app)
-  return app
-}
-
-function expectShape(schema: TObject, value: unknown): void {
-  expect(Value.Check(schema, value), JSON.stringify(value)).toBe(true)
-  expect(Object.keys(value as object).sort()).toEqual(Object.keys(schema.properties).sort())
-}
+const start = appsPerTest()
 
 const MINUTE_S = 60
 const DAY_S = 24 * 60 * MINUTE_S

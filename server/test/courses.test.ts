@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { TObject } from 'typebox'
-import { Value } from 'typebox/value'
 import {
   CourseCatalogueSchema,
   CoursePageSchema,
@@ -12,7 +10,7 @@ import {
 } from '../../contract/records.ts'
 import type { CourseKind } from '../src/db/catalogue-data.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
-import { buildTestApp, envelopeOf, postForm } from './helper.ts'
+import { buildTestApp, envelopeOf, expectShape, postForm } from './helper.ts'
 
 // every test here only reads the seed catalogue, so one app serves them all
 let app: FastifyInstance
@@ -22,11 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close()
 })
-
-function expectShape(schema: TObject, value: unknown): void {
-  expect(Value.Check(schema, value), JSON.stringify(value)).toBe(true)
-  expect(Object.keys(value as object).sort()).toEqual(Object.keys(schema.properties).sort())
-}
 
 type ListPath = 'api/curriculum/get_product_list1' | 'api/curriculum/relax_product_list'
 

@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import qs from 'qs'
+import type { TObject } from 'typebox'
+import { Value } from 'typebox/value'
+import { afterEach, expect } from 'vitest'
 import { buildApp, type BuildAppOptions } from '../src/app.ts'
 import { AREAS } from '../src/areas/index.ts'
 import { createUser, issueToken, type UserRow } from '../src/db/index.ts'
@@ -82,3 +85,22 @@ export function getQuery(
 }
 
 export const envelopeOf = (response: LightMyRequestResponse): Envelope => response.json<Envelope>()
+
+/** Valid for the schema and carrying exactly its fields. */
+export function expectShape(schema: TObject, value: unknown): void {
+  expect(Value.Check(schema, value), JSON.stringify(value)).toBe(true)
+  expect(Object.keys(value as object).sort()).toEqual(Object.keys(schema.properties).sort())
+}
+
+/** A `start(options)` that builds a test app and closes every app it built after each test. */
+export function appsPerTest(): (options?: BuildAppOptions) => Promise<FastifyInstance> {
+  const apps: FastifyInstance[] = []
+  afterEach(async () => {
+    await Promise.all(apps.splice(0).map((app) => app.close()))
+  })
+  return async (options = {}) => {
+    const app = await buildTestApp(options)
+    apps.push(app)
+    return app
+  }
+}

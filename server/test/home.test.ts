@@ -1,34 +1,15 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import type { TObject } from 'typebox'
-import { Value } from 'typebox/value'
+import { describe, expect, it } from 'vitest'
 import {
   CourseDetailSchema,
   HomeCourseSchema,
   HomeIndexSchema,
   VideoCardSchema,
 } from '../../contract/records.ts'
-import type { BuildAppOptions } from '../src/app.ts'
-import { buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, expectShape, getQuery, postForm } from './helper.ts'
 
-const apps: FastifyInstance[] = []
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()))
-})
-
-async function start(options: BuildAppOptions = {}) {
-  const app = await buildTestApp(options)
-  apps.push(app)
-  return app
-}
-
-/** Valid for the schema and carrying exactly its fields. */
-function expectShape(schema: TObject, value: unknown): void {
-  expect(Value.Check(schema, value), JSON.stringify(value)).toBe(true)
-  expect(Object.keys(value as object).sort()).toEqual(Object.keys(schema.properties).sort())
-}
+const start = appsPerTest()
 
 const path = (url: string): string => new URL(url).pathname
 

@@ -1,19 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { createOutboxGateway, maskMobile, type SmsGateway } from '../src/gateway/sms.ts'
 import { captureLog, MINUTE, outbox, SECOND, sendSms, testClock } from './account-helper.ts'
-import { buildTestApp, envelopeOf } from './helper.ts'
+import { appsPerTest, envelopeOf } from './helper.ts'
 
-const apps: FastifyInstance[] = []
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()))
-})
-
-async function start(options: Parameters<typeof buildTestApp>[0] = {}) {
-  const app = await buildTestApp(options)
-  apps.push(app)
-  return app
-}
+const start = appsPerTest()
 
 describe('api/sms/send', () => {
   it('sends a six-digit code through the gateway and answers 发送成功', async () => {
