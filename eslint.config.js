@@ -7,7 +7,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
-      'dist-test/**',
+      'dist-test*/**',
       'dist-bench/**',
       'src/components.d.ts',
       'node_modules/**',

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.js'
+import { E2E_DIST } from './dist.ts'
 
 export interface StandIn {
   url: string
@@ -21,7 +22,7 @@ export const startServer = async (env: Record<string, string> = {}): Promise<Sta
       PORT: '0',
       DATABASE_PATH: path.join(dir, 'kivelo.sqlite'),
       UPLOAD_DIR: path.join(dir, 'uploads'),
-      APP_DIR: 'dist-test',
+      APP_DIR: E2E_DIST,
       DEMO_MODE: 'true',
       TEST_MODE: 'true',
       LOG_LEVEL: 'warn',
