@@ -1,16 +1,40 @@
-const vant = () => import('./vantDialogs')
+type Dialogs = typeof import('./vantDialogs')
+
+/**
+ * Runs each task on the loaded module in call order. Every call shares one load: separate `import()`
+ * calls of a lazy chunk can settle out of order (the build's preload waits for the chunk's styles only on
+ * the first call), which let an earlier toast cover a later one.
+ */
+export const inCallOrder = <M>(load: () => Promise<M>) => {
+  let loading: Promise<M> | undefined
+  let last: Promise<unknown> = Promise.resolve()
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      // a failed load (a dropped connection) is tried again by the next call
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+  return <T>(task: (module: M) => T | Promise<T>): Promise<T> => {
+    const run = last.then(loaded).then(task)
+    // the next call waits for this one whether or not it worked
+    last = run.catch(() => undefined)
+    return run
+  }
+}
+
+const vant = inCallOrder<Dialogs>(() => import('./vantDialogs'))
 
 /** A text-only toast; without a duration it stays for the platform default. */
 export const toast = (message: string, duration = 2000): void => {
-  vant()
-    .then((v) => v.showToast({ message, duration }))
-    .catch((error: unknown) => console.error('toast not shown', message, error))
+  vant((v) => v.showToast({ message, duration })).catch((error: unknown) =>
+    console.error('toast not shown', message, error),
+  )
 }
 
 export const hideToast = (): void => {
-  vant()
-    .then((v) => v.closeToast())
-    .catch((error: unknown) => console.error('toast not closed', error))
+  vant((v) => v.closeToast()).catch((error: unknown) => console.error('toast not closed', error))
 }
 
 export interface DialogOptions {
@@ -22,27 +46,30 @@ export interface DialogOptions {
 
 /** A modal with two buttons; resolves true on confirm, false on cancel. */
 export const confirmDialog = async (options: DialogOptions): Promise<boolean> => {
-  const v = await vant()
-  return v
-    .showConfirmDialog({
+  // only the opening is queued: a dialog waiting for its answer holds back no later toast
+  const answer = await vant((v) => ({
+    shown: v.showConfirmDialog({
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText,
       cancelButtonText: options.cancelText,
-    })
-    .then(
-      () => true,
-      // Vant rejects on cancel: that is the answer, not a fault
-      () => false,
-    )
+    }),
+  }))
+  return answer.shown.then(
+    () => true,
+    // Vant rejects on cancel: that is the answer, not a fault
+    () => false,
+  )
 }
 
 /** A modal with one button. */
 export const alertDialog = async (options: DialogOptions): Promise<void> => {
-  const v = await vant()
-  await v.showDialog({
-    title: options.title,
-    message: options.message,
-    confirmButtonText: options.confirmText,
-  })
+  const answer = await vant((v) => ({
+    shown: v.showDialog({
+      title: options.title,
+      message: options.message,
+      confirmButtonText: options.confirmText,
+    }),
+  }))
+  await answer.shown
 }
