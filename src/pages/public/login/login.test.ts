@@ -56,6 +56,24 @@ describe('login screen', () => {
     expect(api.calls).toEqual([])
   })
 
+  it.each(['登录前请阅读', '《用户隐私协议》'])(
+    'a tap on "%s" opens the agreement and leaves the box unticked',
+    async (text) => {
+      const { wrapper, submit } = await open()
+      const line = wrapper.get('[data-testid="agreement"]')
+      expect(line.text()).toBe('登录前请阅读《用户隐私协议》')
+      // the innermost element showing the text, where a finger lands
+      await wrapper
+        .findAll('span')
+        .filter((s) => s.text().includes(text))
+        .at(-1)!
+        .trigger('click')
+      expect(nav.navigateTo).toHaveBeenCalledWith('/pages/link/link')
+      await submit()
+      expect(toast.mock.calls).toEqual([['请阅读《用户隐私协议》并同意', 3500]])
+    },
+  )
+
   it('asks for the phone number before sending a code', async () => {
     const { wrapper } = await open()
     await wrapper.find('[data-testid="get-code"]').trigger('click')
