@@ -55,13 +55,13 @@ describe('inCallOrder', () => {
     // each load settles later than the one after it, as a lazy chunk's preload can
     const loads = [deferred<string>(), deferred<string>()]
     let n = 0
-    const load = vi.fn(() => loads[n++].promise)
+    const load = vi.fn(() => loads[n++]!.promise)
     const run = inCallOrder(load)
     const seen: string[] = []
     const first = run((m) => seen.push(`first ${m}`))
     const second = run((m) => seen.push(`second ${m}`))
-    loads[1].resolve('B')
-    loads[0].resolve('A')
+    loads[1]!.resolve('B')
+    loads[0]!.resolve('A')
     await Promise.all([first, second])
     expect(seen).toEqual(['first A', 'second A'])
     expect(load).toHaveBeenCalledTimes(1)
