@@ -1,34 +1,46 @@
-// `npm run bench`: how heavy and how fast the home tab is, in Chromium with a phone profile and 4x CPU
-// throttling, beside a blank-page floor. Exits non-zero when a figure is over its budget.
+// `npm run bench`: the home tab's weight and speed against the product's budgets, in Chromium with a phone
+// profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
+// consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
+// screens and the heap over 50 screens. Prints the medians of 5 runs, writes them as JSON, and exits
+// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch.
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.js'
+import { armTap, blocking, observe } from './bench/probe.js'
+import { rows, table } from './bench/report.js'
 
 const OUT = 'dist-bench'
-const BUDGETS = {
-  homeJsKb: 150,
-  homeCssKb: 30,
-  // over the blank-page floor measured in the same run
-  fcpOverFloorMs: 1500,
-  tapToPaintMs: 300,
-  heapGrowthMb: 3,
-}
-const SCREEN_ROUNDS = 30
-const CHARITY = '/pages/charitable/index/index'
+const TRACE = process.argv.includes('--trace')
+const RUNS = TRACE ? 1 : 5
+const SCREENS = 50
+const HOME = '/pages/index/index'
+const DEMO_PARENT = '13800138000'
+// the screens a tap opens, each by its main way in on the home tab
+const TAPS = [
+  {
+    name: 'charity page (middle button)',
+    path: '/pages/charitable/index/index',
+    tap: '[data-testid="tab-mid"]',
+  },
+  {
+    name: 'speech catalogue (home entry 公开演讲)',
+    path: '/pages/public_class/index/index',
+    tap: `section.page[data-page="${HOME}"] .home__icon:has-text("公开演讲")`,
+  },
+]
 
 const build = spawnSync(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--emptyOutDir'],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production' },
-  },
+  { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
 )
 if (build.status !== 0) process.exit(1)
+// the floor: one line of text, served like the app
+writeFileSync(path.join(OUT, 'floor.html'), '<!doctype html><meta charset="utf-8"><p>floor</p>')
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kivelo-bench-'))
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -39,6 +51,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
     DATABASE_PATH: path.join(dir, 'db.sqlite'),
     UPLOAD_DIR: path.join(dir, 'up'),
     LOG_LEVEL: 'warn',
+    // the SMS outbox, to sign the demo parent in
+    TEST_MODE: 'true',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
@@ -53,110 +67,192 @@ const url = await new Promise((resolve, reject) => {
 })
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() })
-const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+const topPage = (page, p) => page.locator(`section.page[data-page="${p}"]:not(.page--hidden)`)
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-const throttled = async (context) => {
+/** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
+const signedInStorage = async () => {
+  const context = await browser.newContext(phone)
+  await context.addInitScript(() => localStorage.setItem('kivelo.native.firstTime', '"1"'))
+  const page = await context.newPage()
+  await page.goto(url)
+  await topPage(page, HOME).waitFor()
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.getByTestId('centre-name').click()
+  const login = topPage(page, '/pages/public/login/index')
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_PARENT)
+  await login.getByText('获取验证码').click()
+  const banner = page.getByTestId('sms-banner')
+  await banner.waitFor()
+  const code = /\d{6}/.exec(await banner.innerText())?.[0]
+  if (!code) throw new Error('no code in the SMS banner')
+  await login.getByPlaceholder('请输入验证码').fill(code)
+  await login.getByTestId('agree').click()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await login.waitFor({ state: 'detached' })
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+/** A fresh throttled phone; counts its requests and knows when the network and the main thread are quiet. */
+const openPhone = async (storageState) => {
+  const context = await browser.newContext({ ...phone, storageState })
+  await context.addInitScript(observe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { page, cdp }
+  const requests = []
+  let inflight = 0
+  let lastActivity = Date.now()
+  page.on('request', (r) => {
+    requests.push({ url: r.url(), type: r.resourceType() })
+    inflight++
+    lastActivity = Date.now()
+  })
+  const done = () => {
+    inflight--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  // no request open and no long task for a second
+  const quiet = async () => {
+    const until = Date.now() + 30_000
+    while (Date.now() < until) {
+      await sleep(100)
+      if (inflight > 0 || Date.now() - lastActivity < 1000) continue
+      const sinceTask = await page.evaluate(() => {
+        const last = window.__bench.long.at(-1)
+        return last ? performance.now() - (last[0] + last[1]) : Infinity
+      })
+      if (sinceTask >= 1000) return
+    }
+    throw new Error('the page never went quiet')
+  }
+  return { context, page, cdp, requests, quiet }
 }
 
-const fcpOf = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0]
-        if (seen) return resolve(seen.startTime)
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        })
-      }),
-  )
+const bytesOf = (requests, type) => {
+  let raw = 0
+  let gzip = 0
+  const files = []
+  for (const r of requests.filter((q) => q.type === type && q.url.startsWith(url))) {
+    const file = new URL(r.url).pathname
+    const body = readFileSync(path.join(OUT, file))
+    raw += body.length
+    gzip += gzipSync(body).length
+    files.push(path.basename(file))
+  }
+  return { raw, gzip, files }
+}
 
-try {
-  // the floor: a blank page with one line of text, same browser, same throttling
-  const floorContext = await browser.newContext(phone)
-  const floor = await throttled(floorContext)
-  await floor.page.goto('data:text/html,<p>floor</p>')
-  const floorFcp = await fcpOf(floor.page)
-  await floorContext.close()
+const heapOf = async (cdp) => {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
 
-  const context = await browser.newContext(phone)
-  // a returning parent: the first-launch consent has been given
-  await context.addInitScript(() => localStorage.setItem('kivelo.native.firstTime', '"1"'))
-  const { page, cdp } = await throttled(context)
-  const loaded = []
-  page.on('response', (r) => {
-    const p = new URL(r.url()).pathname
-    if (/\.(js|css)$/.test(p)) loaded.push(p)
-  })
+/** Opens the screen at `target` by its tap and returns the time to its first paint; then goes back. */
+const tapTo = async (page, target) => {
+  await page.evaluate(armTap, target.path)
+  await page.locator(target.tap).click()
+  const ms = await page.evaluate(() => window.__tap)
+  await topPage(page, target.path).locator('button[aria-label="返回"]').click()
+  await page.locator(`section.page[data-page="${target.path}"]`).waitFor({ state: 'detached' })
+  await topPage(page, HOME).waitFor()
+  return ms
+}
+
+const measureFloor = async () => {
+  const { context, page, quiet } = await openPhone()
+  await page.goto(`${url}/floor.html`)
+  await quiet()
+  const fcp = await page.evaluate(() => window.__bench.fcp)
+  await context.close()
+  return { fcp }
+}
+
+const measureLaunch = async (name, storageState, more) => {
+  const phoneOf = await openPhone(storageState)
+  const { context, page, cdp, requests, quiet } = phoneOf
+  if (TRACE)
+    await browser.startTracing(page, { path: path.join(OUT, `trace-${name}.json`), screenshots: true })
   await page.goto(url)
-  await page.locator('section.page[data-page="/pages/index/index"]:not(.page--hidden)').waitFor()
-  await page.waitForLoadState('networkidle')
-  const fcp = await fcpOf(page)
-  const gz = (ext) =>
-    loaded
-      .filter((p) => p.endsWith(ext))
-      .reduce((n, p) => n + gzipSync(readFileSync(path.join(OUT, p))).length, 0) / 1024
-  const homeJs = gz('.js')
-  const homeCss = gz('.css')
-
-  const tapToPaint = async () =>
-    page.evaluate(
-      (path) =>
-        new Promise((resolve) => {
-          const t0 = performance.now()
-          document.querySelector('[data-testid="tab-mid"]').click()
-          const check = () =>
-            document.querySelector(`section.page[data-page="${path}"]:not(.page--hidden)`)
-              ? requestAnimationFrame(() => resolve(performance.now() - t0))
-              : requestAnimationFrame(check)
-          check()
-        }),
-      CHARITY,
-    )
-  const closeTop = () =>
-    page.locator(`section.page[data-page="${CHARITY}"] button[aria-label="返回"]`).click()
-  const heapMb = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024
+  await topPage(page, HOME).waitFor()
+  if (!storageState) await page.getByTestId('consent').waitFor()
+  await quiet()
+  if (TRACE) await browser.stopTracing()
+  const seen = await page.evaluate(() => window.__bench)
+  const js = bytesOf(requests, 'script')
+  const css = bytesOf(requests, 'stylesheet')
+  const result = {
+    jsRaw: js.raw,
+    jsGzip: js.gzip,
+    cssRaw: css.raw,
+    cssGzip: css.gzip,
+    requests: requests.length,
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    ...blocking(seen),
+    lcpWhat: seen.lcpWhat,
+    files: [...js.files, ...css.files],
   }
+  const extra = more ? await more(page, cdp) : {}
+  await context.close()
+  return { ...result, ...extra }
+}
 
-  const firstTap = await tapToPaint()
-  await closeTop()
-  const heapBefore = await heapMb()
-  for (let i = 0; i < SCREEN_ROUNDS; i++) {
-    await tapToPaint()
-    await closeTop()
-  }
-  const heapAfter = await heapMb()
+/** The heap once the home tab is up, the taps, then the heap after SCREENS screens opened and closed. */
+const tapsAndHeap = async (page, cdp) => {
+  const home = await heapOf(cdp)
+  const taps = {}
+  for (const t of TAPS) taps[t.name] = await tapTo(page, t)
+  for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, TAPS[i % TAPS.length])
+  return { taps, heap: { home, after: await heapOf(cdp), screens: SCREENS } }
+}
 
-  const rows = [
-    ['home tab JS (gzip)', homeJs, BUDGETS.homeJsKb, 'KB'],
-    ['home tab CSS (gzip)', homeCss, BUDGETS.homeCssKb, 'KB'],
-    ['first contentful paint over floor', fcp - floorFcp, BUDGETS.fcpOverFloorMs, 'ms'],
-    ['tap to next screen painted', firstTap, BUDGETS.tapToPaintMs, 'ms'],
-    [
-      `JS heap growth after ${SCREEN_ROUNDS} screens opened and closed`,
-      heapAfter - heapBefore,
-      BUDGETS.heapGrowthMb,
-      'MB',
-    ],
-  ]
-  console.log(`\nBench (phone 375x812, CPU 4x slower; blank-page FCP floor ${floorFcp.toFixed(0)} ms)\n`)
-  let over = 0
-  for (const [name, value, budget, unit] of rows) {
-    const ok = value <= budget
-    if (!ok) over++
-    console.log(`${ok ? 'ok  ' : 'OVER'}  ${name}: ${value.toFixed(1)} ${unit} (budget ${budget} ${unit})`)
+let exit = 1
+try {
+  const signedIn = await signedInStorage()
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const floor = await measureFloor()
+    const first = await measureLaunch('first', undefined)
+    const later = await measureLaunch('later', signedIn, tapsAndHeap)
+    runs.push({ floor, first, later })
+    process.stderr.write(`run ${i + 1}/${RUNS} done\n`)
   }
-  console.log('      long tasks while a long list scrolls: no endless list on the home tab yet')
-  console.log(`      files loaded for the home tab: ${loaded.map((p) => path.basename(p)).join(' ')}`)
-  process.exitCode = over ? 1 : 0
+  const list = rows({
+    runs,
+    launches: ['first', 'later'],
+    taps: Object.fromEntries(TAPS.map((t) => [t.name, runs.map((r) => r.later.taps[t.name])])),
+    heap: runs.map((r) => r.later.heap),
+  })
+  const [cores, load] = [(await import('node:os')).cpus().length, (await import('node:os')).loadavg()[0]]
+  console.log(
+    `\nBench: phone 375×812 @2x, CPU 4× slower, median of ${RUNS} runs (${cores} cores, load ${load.toFixed(1)})\n`,
+  )
+  console.log(table(list))
+  for (const launch of ['first', 'later']) {
+    console.log(`\n${launch} launch, largest contentful paint: ${runs[0][launch].lcpWhat || '(none)'}`)
+    console.log(`${launch} launch, JS and CSS files: ${runs[0][launch].files.join(' ')}`)
+  }
+  if (TRACE) console.log(`\ntraces: ${OUT}/trace-first.json, ${OUT}/trace-later.json (DevTools, Performance)`)
+  writeFileSync(path.join(OUT, 'bench.json'), `${JSON.stringify({ rows: list, runs }, null, 2)}\n`)
+  console.log(`\nJSON: ${OUT}/bench.json`)
+  const over = list.filter((r) => r.ok === false)
+  if (over.length) console.log(`\n${over.length} budget(s) missed: ${over.map((r) => r.name).join('; ')}`)
+  exit = over.length ? 1 : 0
 } finally {
   await browser.close()
   server.kill('SIGTERM')
   rmSync(dir, { recursive: true, force: true })
 }
+process.exitCode = exit

@@ -1,0 +1,64 @@
+// What the bench reads inside the page. `observe` runs before any of the page's own scripts.
+
+/** Records paints and long tasks from the very start of the document into `window.__bench`. */
+export const observe = () => {
+  const seen = { fcp: undefined, lcp: undefined, lcpWhat: '', long: [] }
+  window.__bench = seen
+  const watch = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true })
+    } catch {
+      // an entry type this browser does not know
+    }
+  }
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
+  })
+  watch('largest-contentful-paint', (e) => {
+    seen.lcp = e.startTime
+    const el = e.element
+    seen.lcpWhat = el
+      ? `${el.tagName.toLowerCase()}${el.className ? `.${el.className}` : ''} ${e.url}`.trim()
+      : ''
+  })
+  watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
+}
+
+/** Long-task figures: blocking time after the first contentful paint, and the longest task. */
+export const blocking = ({ fcp, long }) => {
+  let tbt = 0
+  let longest = 0
+  for (const [start, duration] of long) {
+    longest = Math.max(longest, duration)
+    const end = start + duration
+    // as Lighthouse counts it: the part of each task over 50 ms, from the first paint on
+    const counted = end - Math.max(start, fcp)
+    if (counted > 50) tbt += counted - 50
+  }
+  return { tbt, longest }
+}
+
+/**
+ * Arms a timer for the next tap: from the click's time stamp to the frame that first paints the
+ * screen at `path` (its body holds the screen). Resolves `window.__tap`.
+ */
+export const armTap = (path) => {
+  window.__tap = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const t0 = event.timeStamp
+        const selector = `section.page[data-page="${path}"]:not(.page--hidden) .page__body > *`
+        const check = () => {
+          if (!document.querySelector(selector)) return requestAnimationFrame(check)
+          // a message posted in this frame's callback is handled after the frame has painted
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now() - t0)
+          channel.port2.postMessage(0)
+        }
+        requestAnimationFrame(check)
+      },
+      { capture: true, once: true },
+    )
+  })
+}
