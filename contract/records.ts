@@ -1,12 +1,6 @@
 import { Type, type Static } from 'typebox'
 
-/** Envelope of every API reply: 1 success, 0 refused with `msg`, 401 token missing or invalid. */
-export interface ApiResponse<T = unknown> {
-  /** 1 success, 0 refused, 401 signed out; some servers send the text "401". */
-  code: number | string
-  msg: string
-  data?: T
-}
+export type { ApiResponse } from './operation.ts'
 
 export const UserSchema = Type.Object({
   id: Type.Number(),
@@ -75,11 +69,9 @@ export const PostSchema = Type.Object({
 })
 export type Post = Static<typeof PostSchema>
 
-/** Reply body of the file server's upload endpoint. */
-export interface UploadReply {
-  fullurl: string
-  url: string
-}
+/** Payload of the file server's upload endpoint. */
+export const UploadReplySchema = Type.Object({ fullurl: Type.String(), url: Type.String() })
+export type UploadReply = Static<typeof UploadReplySchema>
 
 /** A system message, a notice or a frequently asked question: `content` is an HTML fragment. */
 export const MessageSchema = Type.Object({

@@ -1,14 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import { AREAS, type AreaPlugin } from './areas/index.ts'
+import { AREAS, type AreaPlugin } from './areas.ts'
 import { registerAuth, type AuthGuard } from './auth.ts'
 import type { AppContext, AppDeps } from './context.ts'
 import { ensureAppSecret, openDatabase, type Db } from './db/index.ts'
-import { registerErrorHandling } from './errors.ts'
+import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './errors.ts'
 import { registerCors } from './http/cors.ts'
 import { parseForm } from './http/forms.ts'
-import { registerStatic } from './http/static.ts'
+import { registerSecurityHeaders } from './http/headers.ts'
+import { pageStyleHashes, registerStatic } from './http/static.ts'
 import { loggerOptions, type LogCapture } from './logger.ts'
 import { mergeSettings, type ServerSettings } from './settings.ts'
 
@@ -62,6 +63,9 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     logger: loggerOptions(settings, options.logger),
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseForm },
+    // requests the router or the HTTP parser refuse still get an envelope
+    frameworkErrors,
+    clientErrorHandler,
   })
   if (!options.db) app.addHook('onClose', async () => ctx.db.close())
   try {
@@ -71,11 +75,13 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     app.decorate('optionalUser', guards.optionalUser)
 
     registerErrorHandling(app)
+    // before every plugin, so their routes and the error replies carry the headers too
+    registerSecurityHeaders(app, pageStyleHashes(settings))
     await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
-    await registerCors(app, settings)
+    await registerCors(app)
     await registerStatic(app, settings)
-    for (const area of options.areas ?? AREAS) await area(app, ctx)
+    for (const area of options.areas ?? Object.values(AREAS)) await area(app, ctx)
     await app.ready()
     return app
   } catch (err) {

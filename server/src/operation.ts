@@ -1,79 +1,94 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
-import type { Static, TSchema } from 'typebox'
-import { findOperation, operationPath, type Operation } from '../../contract/operations.ts'
+import { Type } from 'typebox'
+import {
+  OPERATIONS,
+  operationPath,
+  type EnvelopeOf,
+  type FieldsOf,
+  type Operation,
+} from '../../contract/operations.ts'
 import type { AppContext } from './context.ts'
 import type { UserRow } from './db/index.ts'
-import type { Envelope } from './envelope.ts'
 
-/** `user`: signed-in parents only; `optional`: the user when a valid token is sent; `none`: no lookup. */
-export type AuthMode = 'user' | 'optional' | 'none'
-
-export type Fields<S extends TSchema | undefined> = S extends TSchema ? Static<S> : Record<string, unknown>
-
-export interface OperationInput<S extends TSchema | undefined, A extends AuthMode> {
-  /** the form body of a POST or the query of a GET, checked against the schema */
-  fields: Fields<S>
-  user: A extends 'user' ? UserRow : UserRow | null
+export interface OperationInput<E extends Operation> {
+  /** the form body of a POST or the query of a GET, checked against the entry's fields */
+  fields: FieldsOf<E>
+  user: E['auth'] extends 'user' ? UserRow : UserRow | null
   ctx: AppContext
   request: FastifyRequest
   reply: FastifyReply
 }
 
-export type OperationHandler<S extends TSchema | undefined, A extends AuthMode> = (
-  input: OperationInput<S, A>,
-) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>
+/** What a handler answers: the envelope of its operation, with `code` a number on our side. */
+export type OperationResult<E extends Operation> = EnvelopeOf<E> & { code: number }
 
-export interface OperationDefinition<S extends TSchema | undefined, A extends AuthMode> {
-  /** `api/<area>/<name>` as listed in the contract */
-  path: string
-  auth: A
-  /** fields of the body (POST) or the query (GET); form values are text and are coerced */
-  schema?: S
-  /** returns the envelope to send, or the reply when it answered some other way (a file, a redirect) */
-  handler: OperationHandler<S, A>
+export type OperationHandler<E extends Operation> = (
+  input: OperationInput<E>,
+) => OperationResult<E> | FastifyReply | Promise<OperationResult<E> | FastifyReply>
+
+/**
+ * The reply schema of an operation: the envelope with its payload in `data` or `msg`. Fastify serialises
+ * only what it names, so a column the contract does not list never leaves the server.
+ */
+export function envelopeSchema(entry: Operation) {
+  const code = Type.Union([Type.Integer(), Type.String()])
+  return entry.payload === 'msg'
+    ? Type.Object({ code, msg: Type.Union([entry.reply, Type.String()]) })
+    : Type.Object({ code, msg: Type.String(), data: Type.Optional(entry.reply) })
 }
 
-/** The contract operation at `path`; throws so the server never serves anything outside the contract. */
-export function contractOperation(path: string): Operation {
-  const operation = findOperation(path)
-  if (!operation || operationPath(operation) !== path) {
-    throw new Error(`"${path}" is not an operation of contract/operations.ts`)
-  }
-  return operation
-}
+/** Paths served so far, per app: the table test and the pending list check against it. */
+const served = new WeakMap<FastifyInstance, Set<string>>()
 
-export function defineOperation<A extends AuthMode, S extends TSchema | undefined = undefined>(
+/** The operation paths an app serves. */
+export const servedPaths = (app: FastifyInstance): ReadonlySet<string> => served.get(app) ?? new Set()
+
+/**
+ * Serves one contract entry: its method and path, its fields as the body or query schema, its reply
+ * inside the envelope as the response schema, and its sign-in rule.
+ */
+export function defineOperation<E extends Operation>(
   app: FastifyInstance,
-  definition: OperationDefinition<S, A>,
+  entry: E,
+  handler: OperationHandler<E>,
 ): void {
-  const operation = contractOperation(definition.path)
-  const part = operation.method === 'GET' ? 'querystring' : 'body'
+  const path = operationPath(entry)
+  if (!OPERATIONS.some((o) => operationPath(o) === path && o.method === entry.method)) {
+    // the server never serves anything outside the contract
+    throw new Error(`${entry.method} ${path} is not an operation of the contract`)
+  }
+  const paths = served.get(app) ?? new Set<string>()
+  served.set(app, paths)
+  if (paths.has(path)) throw new Error(`${path} is served twice`)
+  paths.add(path)
+
+  const multipart = entry.body === 'multipart'
+  const part = entry.method === 'GET' ? 'querystring' : 'body'
+  const schema: FastifySchema = {
+    ...(multipart ? {} : { [part]: entry.fields }),
+    response: { 200: envelopeSchema(entry) },
+  }
   const guard =
-    definition.auth === 'user'
-      ? app.requireUser
-      : definition.auth === 'optional'
-        ? app.optionalUser
-        : undefined
+    entry.auth === 'user' ? app.requireUser : entry.auth === 'optional' ? app.optionalUser : undefined
 
-  const schema: FastifySchema | undefined = definition.schema ? { [part]: definition.schema } : undefined
-
-  app.route({
-    method: operation.method,
-    url: `/${definition.path}`,
+  app.withTypeProvider<TypeBoxTypeProvider>().route({
+    method: entry.method,
+    url: `/${path}`,
     schema,
     // onRequest, so a signed-out parent is sent to sign in before any field is checked
     onRequest: guard,
     preValidation: async (request) => {
       // an empty POST has no body at all; checking {} names the first missing field instead
-      if (schema && part === 'body' && (request.body === undefined || request.body === null))
+      if (!multipart && part === 'body' && (request.body === undefined || request.body === null))
         request.body = {}
     },
     handler: async (request, reply) => {
       const user = request.user
-      if (definition.auth === 'user' && !user) throw new Error(`${definition.path}: auth guard did not run`)
-      const fields = (part === 'body' ? request.body : request.query) as Fields<S>
-      const input = { fields, user, ctx: app.ctx, request, reply } as OperationInput<S, A>
-      const result: unknown = await definition.handler(input)
+      if (entry.auth === 'user' && !user) throw new Error(`${path}: auth guard did not run`)
+      const fields = (part === 'body' ? request.body : request.query) as FieldsOf<E>
+      const input = { fields, user, ctx: app.ctx, request, reply } as OperationInput<E>
+      const result: unknown = await handler(input)
       return result === reply ? reply : reply.send(result)
     },
   })

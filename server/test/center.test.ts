@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '../../contract/records.ts'
-import { finishTask } from '../src/areas/center/index.ts'
-import { findUserById } from '../src/db/index.ts'
+import { finishTask } from '../src/lib/achievement-tasks.ts'
+import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
+import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'
+import { recordStudy } from '../src/lib/study-log.ts'
 import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
 import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
 
@@ -14,32 +16,6 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   await app.close()
-})
-
-const USER_OPERATIONS: readonly [method: 'GET' | 'POST', path: string, fields: Record<string, unknown>][] = [
-  ['POST', 'api/center/userinfo_edit', {}],
-  ['POST', 'api/center/system_message', {}],
-  ['POST', 'api/center/notification_message', {}],
-  ['POST', 'api/center/achievement', {}],
-  ['GET', 'api/center/receive', { status: 1 }],
-  ['GET', 'api/center/annual_report', {}],
-  ['POST', 'api/center/cancel_account', {}],
-]
-
-const call = (method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, token?: string) =>
-  method === 'GET' ? getQuery(app, path, fields, token) : postForm(app, path, fields, token)
-
-describe('operations that need a user', () => {
-  it.each(USER_OPERATIONS)(
-    '%s %s answers 401 without a token or with an unknown one',
-    async (method, path, fields) => {
-      for (const token of [undefined, 'a'.repeat(64)]) {
-        const response = await call(method, path, fields, token)
-        expect(response.statusCode).toBe(200)
-        expect(envelopeOf(response)).toEqual({ code: 401, msg: '请先登录' })
-      }
-    },
-  )
 })
 
 const PROFILE = {
@@ -266,20 +242,54 @@ describe('api/center/annual_report', () => {
   const report = async (token: string) =>
     envelopeOf(await getQuery(app, 'api/center/annual_report', {}, token)).data as AnnualReport
 
-  it('gives the Shanghai year and small figures that stay the same for the user', async () => {
+  it('shows a new parent zeros for the Shanghai year', async () => {
     const { token } = createTestUser(app)
-    const first = await report(token)
-    expect(first).toEqual({
-      year: 2026,
-      times: expect.any(Number),
-      curriculum: expect.any(Number),
-      spot: expect.any(Number),
-      vocabulary: expect.any(Number),
-    })
-    for (const n of [first.times, first.curriculum, first.spot, first.vocabulary]) {
-      expect(Number.isInteger(n) && n > 0 && n < 5000).toBe(true)
-    }
-    expect(await report(token)).toEqual(first)
+    expect(await report(token)).toEqual({ year: 2026, times: 0, curriculum: 0, spot: 0, vocabulary: 0 })
+  })
+
+  it("adds up this year's classes, videos and stories, and nothing of another year or parent", async () => {
+    const { token, user } = createTestUser(app)
+    const other = createTestUser(app)
+    const at = (iso: string) => Date.parse(iso) / 1000
+    const entries = [
+      {
+        userId: user.id,
+        kind: 'class',
+        minutes: 45,
+        spots: 3,
+        words: 12,
+        at: at('2026-03-01T19:00:00+08:00'),
+      },
+      { userId: user.id, kind: 'video', minutes: 8, spots: 1, words: 4, at: at('2026-01-01T00:00:00+08:00') },
+      { userId: user.id, kind: 'story', minutes: 6, spots: 0, words: 5, at: at('2026-06-01T20:00:00+08:00') },
+      // the last minute of the year before, and another parent's class
+      {
+        userId: user.id,
+        kind: 'class',
+        minutes: 45,
+        spots: 3,
+        words: 12,
+        at: at('2025-12-31T23:59:00+08:00'),
+      },
+      {
+        userId: other.user.id,
+        kind: 'class',
+        minutes: 45,
+        spots: 3,
+        words: 12,
+        at: at('2026-03-01T19:00:00+08:00'),
+      },
+    ] as const
+    for (const e of entries) recordStudy(app.ctx.db, { ...e, sourceId: 1 })
+    expect(await report(token)).toEqual({ year: 2026, times: 59, curriculum: 2, spot: 4, vocabulary: 21 })
+  })
+
+  it('gives the demo parent a seeded history', async () => {
+    const demo = findUserByMobile(app.ctx.db, DEMO_MOBILE)!
+    const token = issueToken(app.ctx.db, demo.id, clock.now())
+    const figures = await report(token)
+    expect(figures.times).toBeGreaterThan(0)
+    expect(figures.curriculum).toBeGreaterThan(0)
   })
 
   it('turns to the new year at midnight in Shanghai', async () => {

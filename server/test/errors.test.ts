@@ -1,43 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { AreaPlugin } from '../src/areas/index.ts'
+import type { AreaPlugin } from '../src/areas.ts'
 import { ok, Refusal } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { buildTestApp, envelopeOf, postForm } from './helper.ts'
+import { buildTestApp, envelopeOf, postForm, testEntry } from './helper.ts'
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
 
 const failingArea: AreaPlugin = (app) => {
-  defineOperation(app, {
-    path: 'api/center/sign_in',
-    auth: 'none',
-    handler: () => {
-      throw new Error('database exploded at /srv/secret/path.ts:12')
-    },
+  defineOperation(app, testEntry('POST api/center/system_message', { auth: 'none' }), () => {
+    throw new Error('database exploded at /srv/secret/path.ts:12')
   })
-  defineOperation(app, {
-    path: 'api/center/sign_in_add',
-    auth: 'none',
-    handler: () => {
-      throw new Refusal('今天已经签到过了', { days: 3 })
-    },
+  defineOperation(app, testEntry('POST api/center/notification_message', { auth: 'none' }), () => {
+    throw new Refusal('今天已经签到过了', { days: 3 })
   })
-  defineOperation(app, {
-    path: 'api/sms/send',
-    auth: 'none',
-    handler: () => {
-      throw Object.assign(new Error('too many'), { statusCode: 429 })
-    },
+  defineOperation(app, testEntry('POST api/sms/send', { auth: 'none' }), () => {
+    throw Object.assign(new Error('too many'), { statusCode: 429 })
   })
-  defineOperation(app, {
-    path: 'api/common/upload',
-    auth: 'none',
-    handler: async ({ request }) => {
+  defineOperation(
+    app,
+    { ...testEntry('POST api/common/upload', { auth: 'none' }), body: 'multipart' },
+    async ({ request }) => {
       let bytes = 0
       for await (const file of request.files()) bytes += (await file.toBuffer()).length
       return ok({ bytes })
     },
-  })
+  )
 }
 
 /** A multipart body with one part per file. */
@@ -94,14 +82,14 @@ describe('unknown paths', () => {
 
 describe('failures', () => {
   it('answers a thrown error with 500 and a plain message, no stack', async () => {
-    const response = await postForm(app, 'api/center/sign_in')
+    const response = await postForm(app, 'api/center/system_message')
     expect(response.statusCode).toBe(500)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '服务器繁忙，请稍后再试' })
     expect(response.body).not.toMatch(/exploded|secret|\.ts|at /)
   })
 
   it('answers a refusal with code 0, its message and data', async () => {
-    const response = await postForm(app, 'api/center/sign_in_add')
+    const response = await postForm(app, 'api/center/notification_message')
     expect(response.statusCode).toBe(200)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '今天已经签到过了', data: { days: 3 } })
   })
@@ -113,7 +101,7 @@ describe('failures', () => {
   })
 
   it('maps a form body over the limit to a 413 envelope', async () => {
-    const response = await postForm(app, 'api/center/sign_in', { text: 'x'.repeat(1024 * 1024 + 1) })
+    const response = await postForm(app, 'api/center/system_message', { text: 'x'.repeat(1024 * 1024 + 1) })
     expect(response.statusCode).toBe(413)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '文件过大' })
   })
@@ -121,7 +109,7 @@ describe('failures', () => {
   it('maps a malformed JSON body to a 400 envelope', async () => {
     const response = await app.inject({
       method: 'POST',
-      url: '/api/center/sign_in',
+      url: '/api/center/system_message',
       headers: { 'content-type': 'application/json' },
       payload: '{"broken":',
     })

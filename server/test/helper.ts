@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import qs from 'qs'
-import type { TObject } from 'typebox'
+import { Type, type TObject, type TSchema } from 'typebox'
+import type { Area, Auth, Method, Operation } from '../../contract/operations.ts'
 import { Value } from 'typebox/value'
 import { afterEach, expect } from 'vitest'
 import { buildApp, type BuildAppOptions } from '../src/app.ts'
-import { AREAS } from '../src/areas/index.ts'
+import { AREAS } from '../src/areas.ts'
 import { createUser, issueToken, type UserRow } from '../src/db/index.ts'
 import type { Envelope } from '../src/envelope.ts'
 
@@ -33,7 +34,7 @@ export async function buildTestApp(options: BuildAppOptions = {}): Promise<Fasti
       (scope) => {
         scope.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }))
       },
-      ...(options.areas ?? AREAS),
+      ...(options.areas ?? Object.values(AREAS)),
     ],
   })
   return app
@@ -85,6 +86,26 @@ export function getQuery(
 }
 
 export const envelopeOf = (response: LightMyRequestResponse): Envelope => response.json<Envelope>()
+
+/**
+ * A contract entry at a real path with fields and a reply of the test's own, for tests of the operation
+ * machinery: `testEntry('POST api/center/achievement', { auth: 'user', fields })`.
+ */
+export function testEntry<F extends TObject = TObject, A extends Auth = Auth>(
+  at: `${Method} api/${string}/${string}`,
+  options: { auth: A; fields?: F; reply?: TSchema },
+): Operation<F> & { auth: A } {
+  const [method, path] = at.split(' ') as [Method, string]
+  const [, area, name] = path.split('/') as [string, Area, string]
+  return {
+    area,
+    name,
+    method,
+    auth: options.auth,
+    fields: options.fields ?? (Type.Object({}) as unknown as F),
+    reply: options.reply ?? Type.Any(),
+  }
+}
 
 /** Valid for the schema and carrying exactly its fields. */
 export function expectShape(schema: TObject, value: unknown): void {

@@ -1,10 +1,10 @@
 import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import type { AreaPlugin } from '../src/areas/index.ts'
+import type { AreaPlugin } from '../src/areas.ts'
 import { ok } from '../src/envelope.ts'
 import { redactUrl } from '../src/logger.ts'
 import { defineOperation } from '../src/operation.ts'
-import { buildTestApp, createTestUser, postForm } from './helper.ts'
+import { buildTestApp, createTestUser, postForm, testEntry } from './helper.ts'
 
 function captureLog(): { stream: Writable; text: () => string } {
   const chunks: string[] = []
@@ -18,21 +18,13 @@ function captureLog(): { stream: Writable; text: () => string } {
 }
 
 const area: AreaPlugin = (app) => {
-  defineOperation(app, {
-    path: 'api/center/achievement',
-    auth: 'user',
-    handler: ({ request, fields }) => {
-      // a careless log line must not leak either
-      request.log.info({ fields, headers: request.headers }, 'achievement asked')
-      return ok()
-    },
+  defineOperation(app, testEntry('POST api/center/achievement', { auth: 'user' }), ({ request, fields }) => {
+    // a careless log line must not leak either
+    request.log.info({ fields, headers: request.headers }, 'achievement asked')
+    return ok()
   })
-  defineOperation(app, {
-    path: 'api/center/sign_in',
-    auth: 'user',
-    handler: () => {
-      throw new Error('boom')
-    },
+  defineOperation(app, testEntry('POST api/center/system_message', { auth: 'user' }), () => {
+    throw new Error('boom')
   })
 }
 
@@ -43,7 +35,7 @@ describe('logs', () => {
     const { token } = createTestUser(app)
     const smsCode = '482913'
     await postForm(app, 'api/center/achievement', { code: smsCode, password: 'hunter2hunter2' }, token)
-    await postForm(app, 'api/center/sign_in', {}, token)
+    await postForm(app, 'api/center/system_message', {}, token)
     await app.inject({
       method: 'GET',
       url: `/api/login/login?mobile=13900000000&code=${smsCode}&token=${token}`,

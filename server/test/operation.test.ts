@@ -1,33 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
-import type { AreaPlugin } from '../src/areas/index.ts'
+import type { AreaPlugin } from '../src/areas.ts'
 import { ok } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm, testEntry } from './helper.ts'
 
 const testArea: AreaPlugin = (app) => {
-  defineOperation(app, {
-    path: 'api/center/achievement',
+  const achievement = testEntry('POST api/center/achievement', {
     auth: 'user',
-    schema: Type.Object({
+    fields: Type.Object({
       mobile: Type.String({ pattern: '^1\\d{10}$' }),
       age: Type.Integer({ minimum: 1 }),
       tags: Type.Optional(Type.Array(Type.String())),
     }),
-    handler: ({ fields, user }) => ok({ fields, userId: user.id }),
   })
-  defineOperation(app, {
-    path: 'api/login/login',
+  defineOperation(app, achievement, ({ fields, user }) => ok({ fields, userId: user.id }))
+  const login = testEntry('GET api/login/login', {
     auth: 'none',
-    schema: Type.Object({ ids: Type.Array(Type.Integer()), page: Type.Optional(Type.Integer()) }),
-    handler: ({ fields, user }) => ok({ fields, user }),
+    fields: Type.Object({ ids: Type.Array(Type.Integer()), page: Type.Optional(Type.Integer()) }),
   })
-  defineOperation(app, {
-    path: 'api/index/forum',
-    auth: 'optional',
-    handler: ({ user }) => ok({ userId: user?.id ?? null }),
-  })
+  defineOperation(app, login, ({ fields, user }) => ok({ fields, user }))
+  defineOperation(app, testEntry('GET api/service/index', { auth: 'optional' }), ({ user }) =>
+    ok({ userId: user?.id ?? null }),
+  )
 }
 
 let app: FastifyInstance
@@ -123,20 +119,28 @@ describe('token check', () => {
 
   it('sets the user on optional operations only for a valid token', async () => {
     const { token, user } = createTestUser(app)
-    expect(envelopeOf(await getQuery(app, 'api/index/forum', {}, token)).data).toEqual({ userId: user.id })
-    expect(envelopeOf(await getQuery(app, 'api/index/forum', {}, 'unknown')).data).toEqual({ userId: null })
-    expect(envelopeOf(await getQuery(app, 'api/index/forum')).data).toEqual({ userId: null })
+    expect(envelopeOf(await getQuery(app, 'api/service/index', {}, token)).data).toEqual({ userId: user.id })
+    expect(envelopeOf(await getQuery(app, 'api/service/index', {}, 'unknown')).data).toEqual({ userId: null })
+    expect(envelopeOf(await getQuery(app, 'api/service/index')).data).toEqual({ userId: null })
   })
 })
 
 describe('defineOperation', () => {
   it.each([
-    ['a path outside the contract', 'api/center/not_there'],
-    ['a path with a leading slash', '/api/center/achievement'],
-    ['a path with a query', 'api/center/achievement?x=1'],
-  ])('refuses %s at start-up', async (_case, path) => {
-    const area: AreaPlugin = (scope) => defineOperation(scope, { path, auth: 'none', handler: () => ok() })
-    await expect(buildTestApp({ areas: [area] })).rejects.toThrow(/not an operation of contract/)
+    ['a path outside the contract', 'POST api/center/not_there'],
+    ['an operation with another method than its own', 'GET api/center/achievement'],
+  ] as const)('refuses %s at start-up', async (_case, at) => {
+    const area: AreaPlugin = (scope) => defineOperation(scope, testEntry(at, { auth: 'none' }), () => ok())
+    await expect(buildTestApp({ areas: [area] })).rejects.toThrow(/not an operation of the contract/)
+  })
+
+  it('refuses to serve one operation twice', async () => {
+    const entry = testEntry('POST api/center/achievement', { auth: 'none' })
+    const area: AreaPlugin = (scope) => {
+      defineOperation(scope, entry, () => ok())
+      defineOperation(scope, entry, () => ok())
+    }
+    await expect(buildTestApp({ areas: [area] })).rejects.toThrow(/served twice/)
   })
 
   it('serves an operation only with the method the contract gives it', async () => {

@@ -1,8 +1,6 @@
-import { shanghaiDayStart } from '../areas/shanghai-time.ts'
-import type { Seeder } from './seeds.ts'
+import { shanghaiDayStart } from '../lib/shanghai-time.ts'
+import type { Db } from './types.ts'
 import { createUser, findUserByMobile } from './users.ts'
-
-type Db = Parameters<Seeder['run']>[0]
 
 export const DEMO_MOBILE = '13800138000'
 

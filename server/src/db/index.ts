@@ -4,7 +4,8 @@ import Database from 'better-sqlite3'
 import { MIGRATIONS, runMigrations, type Migration } from './migrations.ts'
 import { SEEDERS, runSeeders, type Seeder } from './seeds.ts'
 
-export type Db = Database.Database
+export type { Db } from './types.ts'
+import type { Db } from './types.ts'
 
 export interface OpenDatabaseOptions {
   migrations?: readonly Migration[]

@@ -1,8 +1,7 @@
-import type Database from 'better-sqlite3'
+import type { Db } from './types.ts'
 import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
-
-type Db = Database.Database
+import { STUDY_MIGRATIONS } from './study-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -35,7 +34,12 @@ const core: Migration = {
 }
 
 /** Areas append their migrations here, in order. */
-export const MIGRATIONS: readonly Migration[] = [core, ...ACCOUNT_MIGRATIONS, ...CATALOGUE_MIGRATIONS]
+export const MIGRATIONS: readonly Migration[] = [
+  core,
+  ...ACCOUNT_MIGRATIONS,
+  ...CATALOGUE_MIGRATIONS,
+  ...STUDY_MIGRATIONS,
+]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */
 export function runMigrations(db: Db, migrations: readonly Migration[]): number {

@@ -1,8 +1,7 @@
-import type Database from 'better-sqlite3'
+import type { Db } from './types.ts'
 import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
-
-type Db = Database.Database
+import { STUDY_SEEDERS } from './study-seeds.ts'
 
 /** Demo content written once, when the database is created. */
 export interface Seeder {
@@ -11,7 +10,7 @@ export interface Seeder {
 }
 
 /** Areas append their seeders here; they run in order. */
-export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS, ...CATALOGUE_SEEDERS]
+export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS, ...CATALOGUE_SEEDERS, ...STUDY_SEEDERS]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {
   db.transaction(() => {

@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type Database from 'better-sqlite3'
-
-type Db = Database.Database
+import type { Db } from './types.ts'
 
 const SECRET_KEY = 'app_secret'
 

@@ -1,8 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type Database from 'better-sqlite3'
+import type { Db } from './types.ts'
 import { findUserById, type UserRow } from './users.ts'
-
-type Db = Database.Database
 
 /** Only this digest is stored, so a copy of the database does not sign anyone in. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex')

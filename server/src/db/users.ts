@@ -1,6 +1,4 @@
-import type Database from 'better-sqlite3'
-
-type Db = Database.Database
+import type { Db } from './types.ts'
 
 export interface UserRow {
   id: number

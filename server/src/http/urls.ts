@@ -1,7 +1,39 @@
-import type { FastifyRequest } from 'fastify'
-import type { ServerSettings } from '../settings.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { AppContext } from '../context.ts'
+import { isWildcardHost, type ServerSettings } from '../settings.ts'
 
-/** Base of the absolute URLs the server hands out: PUBLIC_URL, or the address the request came to. */
-export function baseUrl(settings: ServerSettings, request: FastifyRequest): string {
-  return settings.publicUrl ?? `${request.protocol}://${request.host}`
+const hostPart = (address: string): string => {
+  // a wildcard is no address a phone can reach; the machine's own name is the best guess left
+  if (isWildcardHost(address)) return 'localhost'
+  return address.includes(':') ? `[${address}]` : address
+}
+
+/**
+ * Base of every absolute URL the server hands out, without a trailing slash: PUBLIC_URL, else the
+ * address the server listens on, else (inject, before listen) localhost on the configured port.
+ * Never taken from request headers: a forged Host must not turn into an address the server vouches for.
+ */
+export function publicBase(app: FastifyInstance): string {
+  const { settings } = app.ctx
+  if (settings.publicUrl) return settings.publicUrl
+  const address = app.server.address()
+  if (address && typeof address === 'object') return `http://${hostPart(address.address)}:${address.port}`
+  return `http://localhost:${settings.port}`
+}
+
+/** The origin of publicBase, for CORS and the content security policy. */
+export const publicOrigin = (app: FastifyInstance): string => new URL(publicBase(app)).origin
+
+/** @deprecated use publicBase; kept while areas move over. The settings are the app's own. */
+export function baseUrl(_settings: ServerSettings, request: FastifyRequest): string {
+  return publicBase(request.server)
+}
+
+/**
+ * Seed pictures and media are stored as /media/ paths. The app on a phone runs on another origin, so they
+ * leave as absolute URLs.
+ */
+export function mediaUrl(_ctx: AppContext, request: FastifyRequest): (path: string) => string {
+  const base = publicBase(request.server)
+  return (path) => (path.startsWith('/') ? `${base}${path}` : path)
 }

@@ -1,21 +1,79 @@
-import type { AreaPlugin } from '../index.ts'
-import { accountOperations } from './account.ts'
-import { achievementOperations } from './achievements.ts'
-import { messageOperations } from './messages.ts'
-import { profileOperations } from './profile.ts'
-import { reportOperations } from './report.ts'
+import { center } from '../../../../contract/operations.ts'
+import type { AreaPlugin } from '../../areas.ts'
+import { fail, ok } from '../../envelope.ts'
+import { baseUrl } from '../../http/urls.ts'
+import type { AchievementTask } from '../../lib/achievement-tasks.ts'
+import { shanghaiDate } from '../../lib/shanghai-time.ts'
+import { findUpload, uploadNameOf } from '../../lib/uploads.ts'
+import { defineOperation } from '../../operation.ts'
+import { normaliseBirthday } from './birthday.ts'
+import * as repository from './repository.ts'
 
-export { finishTask, type AchievementTask } from './achievements.ts'
+const HOUR_S = 60 * 60
 
-/** The personal centre's own operations: profile, messages, achievements, annual report, account deletion. */
-export const centerArea: AreaPlugin = async (app, ctx) => {
-  for (const operations of [
-    profileOperations,
-    messageOperations,
-    achievementOperations,
-    reportOperations,
-    accountOperations,
-  ]) {
-    await operations(app, ctx)
-  }
+/** The center area: the child's profile, messages, achievements, the annual report and account deletion. */
+export const centerArea: AreaPlugin = (app, ctx) => {
+  const { db } = ctx
+
+  defineOperation(app, center.userinfo_edit, ({ fields, user, request }) => {
+    const name = fields.nickname.trim()
+    const englishName = fields.english_name.trim().replace(/\s+/g, ' ')
+    if (name === '' || englishName === '') return fail('请填写宝宝姓名')
+    if (name.length > 20) return fail('孩子中文名不能超过20个字')
+    if (englishName.length > 30) return fail('孩子英文名不能超过30个字母')
+    if (!/^[A-Za-z][A-Za-z .'-]*$/.test(englishName)) return fail('孩子英文名只能填写英文字母')
+    const now = ctx.now()
+    const birthday = normaliseBirthday(fields.birthday, now)
+    if (!birthday) return fail('请选择正确的宝宝生日')
+
+    const image = fields.image.trim()
+    let avatar: string | undefined
+    if (image !== '') {
+      const base = baseUrl(ctx.settings, request)
+      const uploadName = uploadNameOf(image, base)
+      // only a picture this parent uploaded here: never an outside address
+      if (!uploadName || findUpload(db, uploadName)?.user_id !== user.id) {
+        return fail('头像图片无效，请重新上传')
+      }
+      avatar = image.startsWith('/') ? `${base}${image}` : image
+    }
+    repository.saveProfile(
+      db,
+      user.id,
+      { name, englishName, gender: fields.gender, birthday, basics: fields.basics },
+      avatar,
+      now,
+    )
+    return ok(undefined, '保存成功')
+  })
+
+  defineOperation(app, center.system_message, () => ok(repository.messagesOf(db, 'system')))
+  defineOperation(app, center.notification_message, () => ok(repository.messagesOf(db, 'notice')))
+
+  defineOperation(app, center.achievement, ({ user }) =>
+    ok({
+      achievement: { achievement: repository.achievementValue(db, user.id) },
+      achievement_list: repository.taskStates(db, user.id),
+    }),
+  )
+
+  defineOperation(app, center.receive, ({ fields, user }) => {
+    const result = repository.collectTask(db, user.id, fields.status as AchievementTask, ctx.now())
+    if (result.ok) return ok({ msg: '领取成功' }, '领取成功')
+    return fail(result.reason, { msg: result.reason })
+  })
+
+  // the year's figures add up what the study log holds: a new parent sees zeros
+  defineOperation(app, center.annual_report, ({ user }) => {
+    const { year } = shanghaiDate(ctx.now())
+    const from = Date.UTC(year, 0, 1) / 1000 - 8 * HOUR_S
+    const to = Date.UTC(year + 1, 0, 1) / 1000 - 8 * HOUR_S
+    return ok({ year, ...repository.studyFigures(db, user.id, from, to) })
+  })
+
+  // records a request for the staff to handle; asking again while one is pending is still a success
+  defineOperation(app, center.cancel_account, ({ user }) => {
+    repository.requestDeletion(db, user.id, ctx.now())
+    return ok(undefined, '申请注销成功，等待后台人员处理')
+  })
 }

@@ -1,4 +1,4 @@
-import { shanghaiDayStart } from '../shanghai-time.ts'
+import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
 
 const DAY_S = 24 * 60 * 60
 const OFFSET_S = 8 * 60 * 60

@@ -1,18 +1,14 @@
-import type { VideoCard } from '../../../../contract/records.ts'
-import { homeVideos } from '../../db/catalogue.ts'
+import { lookworld } from '../../../../contract/operations.ts'
+import type { AreaPlugin } from '../../areas.ts'
 import { ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
-import { mediaUrl } from '../curriculum/media.ts'
-import type { AreaPlugin } from '../index.ts'
+import * as repository from './repository.ts'
 
-/** The look-world area: POST api/lookworld/video_list, the home tab's strip of short videos. */
+/** The look-world area: short videos for children. */
 export const lookworldArea: AreaPlugin = (app, ctx) => {
-  defineOperation(app, {
-    path: 'api/lookworld/video_list',
-    auth: 'none',
-    handler: ({ request }) => {
-      const url = mediaUrl(ctx, request)
-      return ok<VideoCard[]>(homeVideos(ctx.db).map((v) => ({ ...v, image: url(v.image) })))
-    },
+  defineOperation(app, lookworld.video_list, ({ request }) => {
+    const url = mediaUrl(ctx, request)
+    return ok(repository.homeVideos(ctx.db).map((v) => ({ ...v, image: url(v.image) })))
   })
 }

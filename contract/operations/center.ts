@@ -1,0 +1,78 @@
+import { Type } from 'typebox'
+import { NoFields, NoPayload, operation } from '../operation.ts'
+import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchema } from '../records.ts'
+
+export const GENDERS = ['男', '女'] as const
+export const BASICS = ['完全没学过', '学过0-1年', '学过1-2年'] as const
+
+const literals = <T extends string>(values: readonly T[]) => Type.Union(values.map((v) => Type.Literal(v)))
+
+/** The `center` area: the parent's personal centre, addresses and goods orders. */
+export const center = {
+  achievement: operation({
+    area: 'center',
+    name: 'achievement',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: AchievementSchema,
+  }),
+  /** Collects a finished task's reward; the payload's `msg` is what the app shows, success or not. */
+  receive: operation({
+    area: 'center',
+    name: 'receive',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ status: Type.Integer({ minimum: 1, maximum: 4 }) }),
+    reply: ReceiveReplySchema,
+  }),
+  annual_report: operation({
+    area: 'center',
+    name: 'annual_report',
+    method: 'GET',
+    auth: 'user',
+    fields: NoFields,
+    reply: AnnualReportSchema,
+  }),
+  system_message: operation({
+    area: 'center',
+    name: 'system_message',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(MessageSchema),
+  }),
+  notification_message: operation({
+    area: 'center',
+    name: 'notification_message',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(MessageSchema),
+  }),
+  /** Records the child's profile and completes the registration. */
+  userinfo_edit: operation({
+    area: 'center',
+    name: 'userinfo_edit',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({
+      image: Type.String({ maxLength: 500 }),
+      nickname: Type.String({ maxLength: 50 }),
+      english_name: Type.String({ maxLength: 50 }),
+      gender: literals(GENDERS),
+      birthday: Type.String({ maxLength: 20 }),
+      basics: literals(BASICS),
+    }),
+    reply: NoPayload,
+  }),
+  /** Asks for the account to be deleted; the staff handle the request. */
+  cancel_account: operation({
+    area: 'center',
+    name: 'cancel_account',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: NoPayload,
+  }),
+} as const

@@ -1,0 +1,81 @@
+import { Type } from 'typebox'
+import { NoFields, PageField, operation } from '../operation.ts'
+import {
+  BoughtCourseSchema,
+  CourseCatalogueSchema,
+  CoursePageSchema,
+  HarvardCatalogueSchema,
+  HomeCourseSchema,
+  RelaxedPageSchema,
+} from '../records.ts'
+
+// A filter index as the catalogues send it; empty or 0 means "all".
+const filterIndex = (max: number) => Type.String({ pattern: `^[0-${max}]?$` })
+
+/** The catalogue filters: the series index goes as `duration`, the duration index as `type1`. */
+const CatalogueFilter = Type.Object({
+  page: Type.Optional(PageField),
+  /** 1 to 5: 词汇/句型, 自然拼读, 字母认知, 分级读物, 趣味读物 */
+  duration: Type.Optional(filterIndex(5)),
+  /** 1 to 3: 6分钟, 15分钟, 25分钟 */
+  type1: Type.Optional(filterIndex(3)),
+  /** Harvard tab: 1 常青藤, 2 美国AP, empty for both */
+  type2: Type.Optional(filterIndex(2)),
+})
+
+/** The `curriculum` area: course catalogues, bought courses, timetable and live classes. */
+export const curriculum = {
+  /** The home tab's recommended courses. */
+  get_index_course_list: operation({
+    area: 'curriculum',
+    name: 'get_index_course_list',
+    method: 'POST',
+    auth: 'none',
+    fields: NoFields,
+    reply: Type.Array(HomeCourseSchema),
+  }),
+  /** The speech tab's bought courses with a class in the two weeks around today. */
+  last_week_course: operation({
+    area: 'curriculum',
+    name: 'last_week_course',
+    method: 'POST',
+    auth: 'optional',
+    fields: Type.Object({ page: Type.Optional(PageField) }),
+    reply: Type.Array(BoughtCourseSchema),
+  }),
+  /** The Harvard catalogue's first screenful. */
+  product_list1: operation({
+    area: 'curriculum',
+    name: 'product_list1',
+    method: 'POST',
+    auth: 'none',
+    fields: NoFields,
+    reply: HarvardCatalogueSchema,
+  }),
+  /** The public-speaking catalogue's first screenful. */
+  product_list2: operation({
+    area: 'curriculum',
+    name: 'product_list2',
+    method: 'POST',
+    auth: 'none',
+    fields: NoFields,
+    reply: CourseCatalogueSchema,
+  }),
+  /** A page of the public-speaking catalogue, or of the Harvard one when `type2` is sent. */
+  get_product_list1: operation({
+    area: 'curriculum',
+    name: 'get_product_list1',
+    method: 'POST',
+    auth: 'none',
+    fields: CatalogueFilter,
+    reply: CoursePageSchema,
+  }),
+  relax_product_list: operation({
+    area: 'curriculum',
+    name: 'relax_product_list',
+    method: 'POST',
+    auth: 'none',
+    fields: CatalogueFilter,
+    reply: RelaxedPageSchema,
+  }),
+} as const

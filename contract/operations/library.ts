@@ -1,0 +1,2 @@
+/** The `library` area. */
+export const library = {} as const

@@ -1,0 +1,2 @@
+/** The `pay` area. */
+export const pay = {} as const

@@ -1,0 +1,2 @@
+/** The `user` area. */
+export const user = {} as const

@@ -1,0 +1,2 @@
+/** The `welfare` area. */
+export const welfare = {} as const

@@ -1,0 +1,138 @@
+import type { AchievementList, AnnualReport, Message } from '../../../../contract/records.ts'
+import { transaction } from '../../db/index.ts'
+import type { Db } from '../../db/types.ts'
+import type { AchievementTask } from '../../lib/achievement-tasks.ts'
+
+type MessageKind = 'system' | 'notice'
+
+/** The messages of one kind, newest first. */
+export const messagesOf = (db: Db, kind: MessageKind): Message[] =>
+  db
+    .prepare<[string], Message>(
+      'SELECT id, name, createtime, content FROM messages WHERE kind = ? ORDER BY createtime DESC, id DESC',
+    )
+    .all(kind)
+
+export interface ChildProfile {
+  name: string
+  englishName: string
+  gender: string
+  birthday: string
+  basics: string
+}
+
+/** Records the child and completes the parent's registration, in one step. */
+export function saveProfile(
+  db: Db,
+  userId: number,
+  child: ChildProfile,
+  avatar: string | undefined,
+  nowMs: number,
+): void {
+  transaction(db, () => {
+    db.prepare<[number, string, string, string, string, string, number]>(
+      `INSERT INTO children (user_id, name, english_name, gender, birthday, basics, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET name = excluded.name, english_name = excluded.english_name,
+         gender = excluded.gender, birthday = excluded.birthday, basics = excluded.basics,
+         updated_at = excluded.updated_at`,
+    ).run(
+      userId,
+      child.name,
+      child.englishName,
+      child.gender,
+      child.birthday,
+      child.basics,
+      Math.floor(nowMs / 1000),
+    )
+    db.prepare<[string, string | null, number]>(
+      'UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), status = 1 WHERE id = ?',
+    ).run(child.name, avatar ?? null, userId)
+  })
+}
+
+/** Task states as the app reads them. */
+export const TASK_STATUS = { notDone: 0, done: 1, collected: 2 } as const
+
+/** What collecting one finished task adds to the achievement value. */
+export const TASK_POINTS = 50
+
+export function taskStates(db: Db, userId: number): AchievementList {
+  const rows = db
+    .prepare<[number], { task: number; collected: number }>(
+      'SELECT task, collected_at IS NOT NULL AS collected FROM achievement_tasks WHERE user_id = ?',
+    )
+    .all(userId)
+  const status = (task: AchievementTask): number => {
+    // task 5 only opens the report; the app always offers "去查看"
+    if (task === 5) return TASK_STATUS.notDone
+    const row = rows.find((r) => r.task === task)
+    if (!row) return TASK_STATUS.notDone
+    return row.collected ? TASK_STATUS.collected : TASK_STATUS.done
+  }
+  return {
+    status1: status(1),
+    status2: status(2),
+    status3: status(3),
+    status4: status(4),
+    status5: status(5),
+  }
+}
+
+export const achievementValue = (db: Db, userId: number): number =>
+  db
+    .prepare<[number], { total: number }>(
+      'SELECT COALESCE(SUM(points), 0) AS total FROM achievement_ledger WHERE user_id = ?',
+    )
+    .get(userId)?.total ?? 0
+
+export type Collected = { ok: true } | { ok: false; reason: '任务未完成' | '已领取' }
+
+/**
+ * Collects the reward of a finished task: the state change and the points go in one transaction, and the
+ * ledger holds one entry per task, so collecting twice never pays twice.
+ */
+export function collectTask(db: Db, userId: number, task: AchievementTask, nowMs: number): Collected {
+  return transaction(db, (): Collected => {
+    const row = db
+      .prepare<[number, number], { collected_at: number | null }>(
+        'SELECT collected_at FROM achievement_tasks WHERE user_id = ? AND task = ?',
+      )
+      .get(userId, task)
+    if (!row || task === 5) return { ok: false, reason: '任务未完成' }
+    if (row.collected_at !== null) return { ok: false, reason: '已领取' }
+    const now = Math.floor(nowMs / 1000)
+    db.prepare<[number, number, number]>(
+      'UPDATE achievement_tasks SET collected_at = ? WHERE user_id = ? AND task = ? AND collected_at IS NULL',
+    ).run(now, userId, task)
+    db.prepare<[number, string, number, number]>(
+      'INSERT INTO achievement_ledger (user_id, source, points, created_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, `task:${task}`, TASK_POINTS, now)
+    return { ok: true }
+  })
+}
+
+/** The year's figures from the study log, between two unix seconds. */
+export function studyFigures(db: Db, userId: number, fromS: number, toS: number): Omit<AnnualReport, 'year'> {
+  const row = db
+    .prepare<
+      [number, number, number],
+      { times: number; curriculum: number; spot: number; vocabulary: number }
+    >(
+      `SELECT COALESCE(SUM(minutes), 0) AS times,
+         COALESCE(SUM(kind IN ('class', 'video')), 0) AS curriculum,
+         COALESCE(SUM(spots), 0) AS spot,
+         COALESCE(SUM(words), 0) AS vocabulary
+       FROM study_log WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
+    )
+    .get(userId, fromS, toS)
+  return row ?? { times: 0, curriculum: 0, spot: 0, vocabulary: 0 }
+}
+
+/** Records a deletion request; asking again while one is pending changes nothing. */
+export function requestDeletion(db: Db, userId: number, nowMs: number): void {
+  db.prepare<[number, number]>(
+    `INSERT INTO account_deletions (user_id, requested_at) VALUES (?, ?)
+     ON CONFLICT (user_id) WHERE status = 'pending' DO NOTHING`,
+  ).run(userId, Math.floor(nowMs / 1000))
+}

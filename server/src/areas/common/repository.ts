@@ -1,0 +1,18 @@
+import type { Db } from '../../db/types.ts'
+
+/** Uploads of one parent since `sinceS` (unix seconds). */
+export const countUploadsSince = (db: Db, userId: number, sinceS: number): number =>
+  db
+    .prepare<[number, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM uploads WHERE user_id = ? AND created_at > ?',
+    )
+    .get(userId, sinceS)?.n ?? 0
+
+export const insertUpload = (
+  db: Db,
+  row: { name: string; userId: number; mime: string; size: number; createdAt: number },
+): void => {
+  db.prepare<[string, number, string, number, number]>(
+    'INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(row.name, row.userId, row.mime, row.size, row.createdAt)
+}

@@ -1,0 +1,61 @@
+import type { Course, HomeCourse } from '../../../../contract/records.ts'
+import type { CourseKind } from '../../db/catalogue-data.ts'
+import type { Db } from '../../db/types.ts'
+
+/** Every paged catalogue answers pages of this many courses. */
+export const PAGE_SIZE = 6
+
+export interface CourseFilter {
+  kind: CourseKind
+  series?: number
+  slot?: number
+  harvardTab?: number
+}
+
+/** One page (from 1) of a catalogue; an absent filter value matches every course. Pictures are /media/ paths. */
+export function courseCards(db: Db, filter: CourseFilter, page: number): Course[] {
+  const series = filter.series ?? null
+  const slot = filter.slot ?? null
+  const tab = filter.harvardTab ?? null
+  type Nullable = number | null
+  return db
+    .prepare<[string, Nullable, Nullable, Nullable, Nullable, Nullable, Nullable, number, number], Course>(
+      `SELECT id AS course_id, list_image, name, start_time, level FROM courses
+       WHERE kind = ? AND (? IS NULL OR series = ?) AND (? IS NULL OR slot = ?) AND (? IS NULL OR harvard_tab = ?)
+       ORDER BY sort, id LIMIT ? OFFSET ?`,
+    )
+    .all(filter.kind, series, series, slot, slot, tab, tab, PAGE_SIZE, (page - 1) * PAGE_SIZE)
+}
+
+export const recommendedCourses = (db: Db): HomeCourse[] =>
+  db
+    .prepare<[], HomeCourse>(
+      `SELECT id AS course_id, list_image, name, level AS difficulty, text, price FROM courses
+       WHERE recommend IS NOT NULL ORDER BY recommend, id`,
+    )
+    .all()
+
+export interface BoughtCourseRow {
+  my_course_id: number
+  list_image: string
+  name: string
+  level: number
+  kind: CourseKind
+  /** unix seconds */
+  buy_time: number
+  anchor: 'fixed' | 'today'
+  first_class: number
+  class_quantity: number
+  class_minutes: number
+}
+
+/** The parent's bought courses, newest purchase first. */
+export const boughtCourses = (db: Db, userId: number): BoughtCourseRow[] =>
+  db
+    .prepare<[number], BoughtCourseRow>(
+      `SELECT m.id AS my_course_id, c.list_image, c.name, c.level, c.kind, m.buy_time, m.anchor, m.first_class,
+         c.class_quantity, c.class_minutes
+       FROM my_courses m JOIN courses c ON c.id = m.course_id
+       WHERE m.user_id = ? ORDER BY m.buy_time DESC, m.id`,
+    )
+    .all(userId)

@@ -1,0 +1,11 @@
+import type { VideoCard } from '../../../../contract/records.ts'
+import type { Db } from '../../db/types.ts'
+
+/** The home tab's strip of videos; pictures are /media/ paths. */
+export const homeVideos = (db: Db): VideoCard[] =>
+  db
+    .prepare<[], VideoCard>(
+      `SELECT id AS video_id, image, title, people_number FROM videos
+       WHERE home_sort IS NOT NULL ORDER BY home_sort, id`,
+    )
+    .all()

@@ -1,0 +1,6 @@
+import type { Message } from '../../../../contract/records.ts'
+import type { Db } from '../../db/types.ts'
+
+/** The frequently asked questions with their answers, in the service desk's order. */
+export const serviceNews = (db: Db): Message[] =>
+  db.prepare<[], Message>('SELECT id, name, createtime, content FROM service_news ORDER BY sort, id').all()

@@ -1,0 +1,21 @@
+import type { Migration } from './migrations.ts'
+
+/** The study log the annual report is computed from. */
+export const STUDY_MIGRATIONS: readonly Migration[] = [
+  {
+    name: 'study: log of classes attended, videos and stories played',
+    up: `
+      CREATE TABLE study_log (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('class', 'video', 'story')),
+        source_id INTEGER NOT NULL,
+        minutes INTEGER NOT NULL CHECK (minutes >= 0),
+        spots INTEGER NOT NULL DEFAULT 0,
+        words INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX study_log_user ON study_log(user_id, created_at);
+    `,
+  },
+]

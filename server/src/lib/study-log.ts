@@ -1,0 +1,26 @@
+import type { Db } from '../db/types.ts'
+
+/** What a child studied: a live class attended, a look-world video or a radio story played. */
+export type StudyKind = 'class' | 'video' | 'story'
+
+export interface StudyEntry {
+  userId: number
+  kind: StudyKind
+  /** the chapter, video or story */
+  sourceId: number
+  minutes: number
+  /** speech knowledge points the item covers */
+  spots: number
+  /** new words the item teaches */
+  words: number
+  /** unix seconds */
+  at: number
+}
+
+/** Records one piece of study; the annual report adds these up. */
+export function recordStudy(db: Db, entry: StudyEntry): void {
+  db.prepare<[number, string, number, number, number, number, number]>(
+    `INSERT INTO study_log (user_id, kind, source_id, minutes, spots, words, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(entry.userId, entry.kind, entry.sourceId, entry.minutes, entry.spots, entry.words, entry.at)
+}

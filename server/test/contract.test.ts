@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { Value } from 'typebox/value'
+import { OPERATIONS, operationPath, type Operation } from '../../contract/operations.ts'
+import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
+import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'
+import { envelopeSchema, servedPaths } from '../src/operation.ts'
+import { PENDING } from '../src/pending.ts'
+import { pngBytes, upload } from './account-helper.ts'
+import { buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
+
+type Fields = Record<string, unknown>
+
+/**
+ * Fields of a call that succeeds for the demo parent on the seeded content, for every served operation
+ * that has required fields; a function reads ids from the seed.
+ */
+const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fields)>> = {
+  'api/login/login': { tel: DEMO_MOBILE, vcode: '000000' },
+  'api/sms/send': { mobile: '13912345678' },
+  'api/index/product_details': (db) => ({ id: firstId(db, 'courses') }),
+  'api/center/receive': { status: 1 },
+  'api/center/userinfo_edit': {
+    image: '',
+    nickname: '王乐乐',
+    english_name: 'Leo',
+    gender: '男',
+    birthday: '2018-05-20',
+    basics: '学过1-2年',
+  },
+}
+
+/** Operations whose example is refused on purpose (a code that was never sent, a task collected at seed). */
+const REFUSED_EXAMPLES = new Set(['api/login/login', 'api/center/receive'])
+
+const firstId = (db: Db, table: string): number =>
+  db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
+
+const pending = new Set(PENDING.map(operationPath))
+const served = OPERATIONS.filter((o) => !pending.has(operationPath(o)))
+
+const requiredFields = (o: Operation): string[] => (o.fields.required as string[] | undefined) ?? []
+
+let app: FastifyInstance
+let token: string
+let demoId: number
+beforeAll(async () => {
+  app = await buildTestApp()
+  demoId = findUserByMobile(app.ctx.db, DEMO_MOBILE)!.id
+  token = issueToken(app.ctx.db, demoId, app.ctx.now())
+})
+afterAll(async () => {
+  await app.close()
+})
+
+const send = (o: Operation, fields: Fields, withToken?: string) =>
+  o.body === 'multipart'
+    ? upload(app, pngBytes(), withToken)
+    : o.method === 'GET'
+      ? getQuery(app, operationPath(o), fields, withToken)
+      : postForm(app, operationPath(o), fields, withToken)
+
+const exampleOf = (o: Operation): Fields => {
+  const example = EXAMPLES[operationPath(o)]
+  return typeof example === 'function' ? example(app.ctx.db, demoId) : (example ?? {})
+}
+
+describe('every operation of the contract', () => {
+  it('is served or pending, never both', () => {
+    const paths = servedPaths(app)
+    expect(OPERATIONS.filter((o) => paths.has(operationPath(o)) === pending.has(operationPath(o)))).toEqual(
+      [],
+    )
+  })
+
+  it.each(PENDING.map((o) => [operationPath(o), o] as const))(
+    'pending %s answers as an unknown path',
+    async (_path, o) => {
+      const response = await send(o, {}, token)
+      expect(response.statusCode).toBe(404)
+      expect(envelopeOf(response)).toEqual({ code: 0, msg: '接口不存在' })
+    },
+  )
+
+  it.each(served.filter((o) => o.auth === 'user').map((o) => [operationPath(o), o] as const))(
+    '%s answers 401 请先登录 without a token or with an unknown one',
+    async (_path, o) => {
+      for (const sent of [undefined, 'f'.repeat(64)]) {
+        expect(envelopeOf(await send(o, exampleOf(o), sent))).toEqual({ code: 401, msg: '请先登录' })
+      }
+    },
+  )
+
+  it.each(
+    served
+      .filter((o) => o.body !== 'multipart' && requiredFields(o).length > 0)
+      .map((o) => [operationPath(o), o] as const),
+  )('%s refuses a call missing a required field, naming it', async (_path, o) => {
+    expect(EXAMPLES[operationPath(o)], 'an example in EXAMPLES').toBeDefined()
+    for (const field of requiredFields(o)) {
+      const fields = { ...exampleOf(o) }
+      delete fields[field]
+      expect(envelopeOf(await send(o, fields, token))).toEqual({ code: 0, msg: `参数错误：${field}` })
+    }
+  })
+
+  it.each(served.map((o) => [operationPath(o), o] as const))(
+    '%s answers the demo parent with the reply the contract gives',
+    async (path, o) => {
+      const response = await send(o, exampleOf(o), token)
+      expect(response.statusCode).toBe(200)
+      const body: unknown = response.json()
+      expect(Value.Check(envelopeSchema(o), body), JSON.stringify(body)).toBe(true)
+      const envelope = body as { code: number; data?: unknown; msg: unknown }
+      if (REFUSED_EXAMPLES.has(path)) return expect(envelope.code).toBe(0)
+      expect(envelope.code, JSON.stringify(body)).toBe(1)
+      if (!Value.Check(o.reply, null)) {
+        expect(o.payload === 'msg' ? envelope.msg : envelope.data, 'a payload').toBeDefined()
+      }
+    },
+  )
+})
