@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, nextTick, onMounted, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { PAGE_KEY } from '@/app/lifecycle'
 import type { PageInstance } from '@/app/pageInstance'
 import { deviceInfo, rectOf } from '@/platform/device'
@@ -13,13 +13,21 @@ export interface ListHeight {
   navHeight: Ref<number>
 }
 
-// once per screen: a box that is mounted again (v-if on a list that emptied) keeps the first measure
+// per screen: a box that is mounted again (v-if on a list that emptied) starts from the last measure
 const measured = new WeakMap<PageInstance, { pH: number; navHeight: number }>()
+
+// the top edge as laid out, whatever the page or its parts have been scrolled since
+const layoutTop = (el: Element, top: number) => {
+  let y = top
+  for (let a = el.parentElement; a; a = a.parentElement) y += a.scrollTop
+  return y
+}
 
 /**
  * The list-height rule: when the page is ready, the box marked "sv" gets the height from its top edge to
  * the bottom of the window. Pass the box, or let the rule find ".sv" inside the calling component. A box
- * that first appears after the page was ready is measured when it mounts.
+ * that first appears after the page was ready is measured when it mounts. Pictures above the box load
+ * after that first measure and push it down: it is measured again whenever what holds it changes size.
  */
 export const useListHeight = (box?: Ref<Element | null | undefined>): ListHeight => {
   const pH = ref(0)
@@ -42,22 +50,47 @@ export const useListHeight = (box?: Ref<Element | null | undefined>): ListHeight
     navHeight.value = m.navHeight
   }
 
-  const measure = () => {
-    const known = page && measured.get(page)
-    if (known) return apply(known)
-    const el = target()
-    const top = el && rectOf(el)?.top
-    // not in the page yet: measured when it appears
-    if (top === undefined) return
+  const compute = (el: Element) => {
+    const top = rectOf(el)?.top
+    if (top === undefined) return undefined
     // on a tab page the window ends at the tab bar
     const bar = page?.entry.tab ? rectOf('nav.tab-bar') : undefined
-    const m = {
-      pH: bar ? Math.min(bar.top, deviceInfo().windowHeight) : deviceInfo().windowHeight,
-      navHeight: 0,
-    }
-    m.navHeight = m.pH - top
+    const bottom = bar ? Math.min(bar.top, deviceInfo().windowHeight) : deviceInfo().windowHeight
+    return { pH: bottom, navHeight: bottom - layoutTop(el, top) }
+  }
+
+  let watching: ResizeObserver | undefined
+  let pending = false
+  const remeasure = () => {
+    pending = false
+    const el = target()
+    const m = el?.isConnected ? compute(el) : undefined
+    if (!m || (m.pH === pH.value && m.navHeight === navHeight.value)) return
     if (page) measured.set(page, m)
     apply(m)
+  }
+  // the box itself is left out: its own height follows from the measure
+  const watch = (el: Element) => {
+    if (typeof ResizeObserver === 'undefined' || watching) return
+    watching = new ResizeObserver(() => {
+      if (pending) return
+      pending = true
+      // after the frame's layout, once, however many parts changed
+      requestAnimationFrame(remeasure)
+    })
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) watching.observe(a)
+  }
+  onBeforeUnmount(() => watching?.disconnect())
+
+  const measure = () => {
+    const el = target()
+    const known = page && measured.get(page)
+    const m = known || (el && compute(el))
+    // not in the page yet: measured when it appears
+    if (!m || !el) return
+    if (page && !known) measured.set(page, m)
+    apply(m)
+    watch(el)
   }
 
   if (page?.started) {

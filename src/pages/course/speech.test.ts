@@ -36,7 +36,9 @@ describe('speech tab', () => {
     expect(api.calls).toEqual([
       { method: 'POST', path: 'api/curriculum/last_week_course', data: { page: 1 } },
     ])
-    expect(wrapper.find('.course__none').text()).toBe('近两周暂无待看演讲，快去添加演讲视频吧！')
+    expect(wrapper.find('[data-testid="course-none"]').text()).toBe(
+      '近两周暂无待看演讲，快去添加演讲视频吧！',
+    )
     expect(wrapper.find('[data-testid="course-list"]').exists()).toBe(false)
     wrapper.unmount()
   })
@@ -59,8 +61,8 @@ describe('speech tab', () => {
     }
     await flushPromises()
     expect(api.calls.map((c) => c.data.page)).toEqual([1, 2, 3])
-    expect(wrapper.findAll('.course__card')).toHaveLength(1)
-    expect(wrapper.find('.course__card').text()).toContain('难度2')
+    expect(wrapper.findAll('[data-testid="course-card"]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="course-card"]').text()).toContain('难度2')
     wrapper.unmount()
   })
 

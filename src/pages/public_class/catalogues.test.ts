@@ -71,7 +71,7 @@ describe('public speaking', () => {
       '课程2',
       '课程3',
     ])
-    expect(wrapper.find('.load-more').text()).toBe('实在没有了')
+    expect(wrapper.find('[data-testid="load-more"]').text()).toBe('实在没有了')
     wrapper.unmount()
   })
 
@@ -84,7 +84,7 @@ describe('public speaking', () => {
     const { wrapper } = await mountPage(PublicSpeaking, '/pages/public_class/index/index')
     api.answer('api/curriculum/get_product_list1', pageOf('course', [5]))
     await tap(wrapper, 'series-bar', '自然拼读')
-    expect(wrapper.find('.load-more').text()).toBe('实在没有了')
+    expect(wrapper.find('[data-testid="load-more"]').text()).toBe('实在没有了')
     // a reply that never comes: the list stays empty, the footer keeps its text
     api.answer('api/curriculum/get_product_list1', () => undefined)
     await tap(wrapper, 'duration-bar', '6分钟')
@@ -118,7 +118,7 @@ describe('Harvard speech', () => {
     })
     api.answer('api/curriculum/get_product_list1', pageOf('course', [2]))
     const { wrapper } = await mountPage(Harvard, '/pages/harvardClass/index/index')
-    expect(wrapper.find('.course-card__chip').text()).toBe('难度：3')
+    expect(wrapper.find('[data-testid="course-card"]').text()).toContain('难度：3')
     expect(wrapper.find('.catalogue__tab.is-active').text()).toBe('常青藤')
     await scrollToEnd(wrapper)
     await wrapper
