@@ -1,5 +1,8 @@
+import { STATUS_CODES } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, Refusal, type Envelope } from './envelope.ts'
+import { dataHeaders } from './http/headers.ts'
 
 interface Mapped {
   status: number
@@ -13,8 +16,19 @@ function fieldOf(error: FastifyError): string | undefined {
   const missing = first.params['missingProperty']
   if (typeof missing === 'string') return missing
   const segment = first.instancePath.split('/').find((s) => s !== '')
-  return segment ? decodeURIComponent(segment.replace(/~1/g, '/').replace(/~0/g, '~')) : undefined
+  if (!segment) return undefined
+  try {
+    return decodeURIComponent(segment.replace(/~1/g, '/').replace(/~0/g, '~'))
+  } catch {
+    return segment
+  }
 }
+
+// busboy's words for a broken multipart body; it gives them no status of their own
+const MALFORMED_MULTIPART =
+  /^(?:Multipart: |Boundary required|Unexpected end of (?:multipart data|form)|Malformed part header|Part terminated early|The needle )/
+
+const BAD_REQUEST = '请求格式错误'
 
 function mapError(error: FastifyError): Mapped {
   const thrown: unknown = error
@@ -23,12 +37,15 @@ function mapError(error: FastifyError): Mapped {
     const field = fieldOf(error)
     return { status: 200, body: fail(field ? `参数错误：${field}` : '参数错误') }
   }
+  if (error.statusCode === undefined && MALFORMED_MULTIPART.test(error.message)) {
+    return { status: 400, body: fail(BAD_REQUEST) }
+  }
   const status = error.statusCode ?? 500
   if (status === 413) {
     return { status, body: fail(error.code === 'FST_FILES_LIMIT' ? '一次只能上传一个文件' : '文件过大') }
   }
   if (status === 429) return { status, body: fail('请求过于频繁') }
-  if (status >= 400 && status < 500) return { status, body: fail('请求格式错误') }
+  if (status >= 400 && status < 500) return { status, body: fail(BAD_REQUEST) }
   return { status: 500, body: fail('服务器繁忙，请稍后再试') }
 }
 
@@ -46,4 +63,50 @@ export function registerErrorHandling(app: FastifyInstance): void {
     const api = path === '/api' || path.startsWith('/api/')
     return reply.code(404).send(fail(api ? '接口不存在' : '资源不存在'))
   })
+}
+
+/**
+ * Fastify's `frameworkErrors`: a URL the router cannot decode (`/api/%ZZ`) never reaches a hook, so the
+ * headers and the envelope are set here.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  request.log.info({ errorCode: error.code, status: 400 }, 'request refused')
+  void reply.code(400).headers(dataHeaders()).header('cache-control', 'no-store').send(fail(BAD_REQUEST))
+}
+
+const CLIENT_ERRORS: Readonly<Record<string, [number, string]>> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+  HPE_HEADERS_TIMEOUT: [408, '请求超时'],
+}
+
+/**
+ * Node's `clientError`: a request the HTTP parser refused (a 16 KB query, a false Content-Length, a
+ * broken request line) has no reply object, so the envelope is written to the socket by hand.
+ */
+export function clientErrorHandler(
+  this: FastifyInstance,
+  error: Error & { code?: string },
+  socket: Duplex & { _httpMessage?: { headersSent?: boolean } },
+): void {
+  // a reset connection, or one already answering, cannot take another reply
+  if (error.code === 'ECONNRESET' || !socket.writable || socket._httpMessage?.headersSent) {
+    socket.destroy()
+    return
+  }
+  const [status, msg] = CLIENT_ERRORS[error.code ?? ''] ?? [400, BAD_REQUEST]
+  // only the code: the raw packet may hold a token
+  this.log.info({ errorCode: error.code, status }, 'client error')
+  const body = JSON.stringify(fail(msg))
+  const headers: Record<string, string | number> = {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+    ...dataHeaders(),
+    connection: 'close',
+  }
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('\r\n')
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n${head}\r\n\r\n${body}`)
 }

@@ -10,35 +10,92 @@ export interface LogCapture {
 }
 
 // `vcode` is the SMS code as the login operation names it
-const SECRET_FIELDS = ['token', 'code', 'vcode', 'usersign', 'password'] as const
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['token', 'code', 'vcode', 'usersign', 'password'])
+
+// fields that hold a parent's mobile number
+const MOBILE_FIELDS = ['mobile', 'tel'] as const
 
 export const REDACT_PATHS: readonly string[] = [
   'req.headers.token',
   'headers.token',
   // @fastify/multipart logs the request headers it hands to busboy at trace level
   '*.headers.token',
-  ...SECRET_FIELDS.map((field) => `*.${field}`),
+  ...[...SECRET_FIELDS].map((field) => `*.${field}`),
+  ...MOBILE_FIELDS.map((field) => `*.${field}`),
 ]
 
-const SECRET_QUERY = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'gi')
+const MOBILE = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g
 
-/** GET operations carry the sign-in code in the query, so the logged URL must not. */
-export const redactUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[Redacted]')
+/** 13800138000 becomes 138****8000 wherever it stands in the text. */
+export const maskMobiles = (text: string): string => text.replace(MOBILE, '$1****$2')
+
+/** Decodes what can be decoded: a malformed escape must not hide a name from the check. */
+function decodeLeniently(text: string): string {
+  const plus = text.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(plus)
+  } catch {
+    return plus.replace(/%([0-9a-f]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+  }
+}
+
+/** A query key names a secret when any of its parts does: `vcode`, `%76code`, `vcode[]`, `a[token]`. */
+const isSecretKey = (key: string): boolean =>
+  decodeLeniently(key)
+    .split(/[[\]]/)
+    .some((part) => SECRET_FIELDS.has(part.trim().toLowerCase()))
+
+/** The text with any mobile number masked, re-encoded only when something was masked. */
+function masked(raw: string): string {
+  const decoded = decodeLeniently(raw)
+  const hidden = maskMobiles(decoded)
+  return hidden === decoded ? raw : encodeURIComponent(hidden)
+}
+
+/**
+ * The URL as the log shows it. The query is split the way the form parser splits it, and every key is
+ * decoded before it is checked, so no spelling of a secret field slips through; mobile numbers are masked.
+ */
+export function redactUrl(url: string): string {
+  const at = url.indexOf('?')
+  const path = masked(at === -1 ? url : url.slice(0, at))
+  if (at === -1) return path
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      // the form parser's rule: `a[b]=c=d` splits after `]`, anything else at the first `=`
+      const bracket = pair.indexOf(']=')
+      const eq = bracket === -1 ? pair.indexOf('=') : bracket + 1
+      const key = eq === -1 ? pair : pair.slice(0, eq)
+      if (isSecretKey(key)) return `${masked(key)}=[Redacted]`
+      return eq === -1 ? masked(key) : `${masked(key)}=${masked(pair.slice(eq + 1))}`
+    })
+  return `${path}?${query.join('&')}`
+}
 
 const serializers = {
   req: (request: FastifyRequest) => ({
     method: request.method,
     url: redactUrl(request.url),
-    host: request.host,
     remoteAddress: request.ip,
   }),
+}
+
+/** A secret goes entirely; a mobile number keeps enough to tell parents apart. */
+const censor = (value: unknown, path: readonly string[]): unknown => {
+  const field = path[path.length - 1]
+  if ((MOBILE_FIELDS as readonly string[]).includes(field ?? '')) {
+    return typeof value === 'string' ? maskMobiles(value) : '[Redacted]'
+  }
+  return '[Redacted]'
 }
 
 export function loggerOptions(
   settings: ServerSettings,
   capture?: LogCapture,
 ): FastifyServerOptions['logger'] {
-  const common = { redact: { paths: [...REDACT_PATHS], censor: '[Redacted]' }, serializers }
+  const common = { redact: { paths: [...REDACT_PATHS], censor }, serializers }
   if (capture) return { ...common, level: capture.level ?? 'info', stream: capture.stream }
   if (settings.testMode) return false
   return { ...common, level: settings.logLevel }

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { buildApp } from './app.ts'
 import { openDatabase } from './db/index.ts'
-import { readSettings, SettingsError } from './settings.ts'
+import { readSettings, SettingsError, startupWarnings } from './settings.ts'
 
 const CLOSE_TIMEOUT_MS = 5000
 
@@ -18,6 +18,7 @@ function readSettingsOrExit() {
 }
 
 const settings = readSettingsOrExit()
+for (const warning of startupWarnings(settings)) console.warn(warning)
 const db = openDatabase(settings.databasePath)
 const app = await buildApp({ settings, db })
 await app.listen({ host: settings.host, port: settings.port })

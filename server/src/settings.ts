@@ -12,7 +12,7 @@ export interface ServerSettings {
   appDir: string
   uploadDir: string
   mediaDir: string
-  /** absolute base for URLs handed out, without a trailing slash; derived from the request when unset */
+  /** absolute base for URLs handed out, without a trailing slash; the listening address when unset */
   publicUrl: string | undefined
   logLevel: LogLevel
   /** when unset, a secret is generated once and kept in the database */
@@ -43,6 +43,16 @@ export class SettingsError extends Error {
 type Env = Readonly<Record<string, string | undefined>>
 
 const MIN_SECRET_LENGTH = 16
+
+/** Listening on every interface: no address a phone could use. */
+export const isWildcardHost = (host: string): boolean =>
+  ['0.0.0.0', '::', '[::]', '0:0:0:0:0:0:0:0'].includes(host.toLowerCase())
+
+/** Hosts only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase()
+  return bare === 'localhost' || bare === '::1' || /^127(?:\.\d{1,3}){3}$/.test(bare)
+}
 
 /** Reads and checks the server settings from the environment; throws a SettingsError listing every bad value. */
 export function readSettings(env: Env = process.env): ServerSettings {
@@ -121,11 +131,21 @@ export function readSettings(env: Env = process.env): ServerSettings {
     problems.push(`DATABASE_PATH must name a file (or be :memory:), got "${databasePath}"`)
   }
 
+  // `npm start` and `npm run dev` turn demo mode on by DEMO_MODE_DEFAULT; DEMO_MODE is the operator's own word
+  const demoMode = flag('DEMO_MODE', flag('DEMO_MODE_DEFAULT', DEFAULT_SETTINGS.demoMode))
+  const listenHost = host()
+  if (demoMode && raw('DEMO_MODE') === undefined && !isLoopbackHost(listenHost)) {
+    problems.push(
+      `Demo mode shows every sign-in code to whoever opens the app, and HOST=${listenHost} lets other ` +
+        'machines in. Set DEMO_MODE=false, or DEMO_MODE=true if that is really meant',
+    )
+  }
+
   const settings: ServerSettings = {
-    host: host(),
+    host: listenHost,
     port: port(),
     databasePath,
-    demoMode: flag('DEMO_MODE', DEFAULT_SETTINGS.demoMode),
+    demoMode,
     testMode: flag('TEST_MODE', DEFAULT_SETTINGS.testMode),
     appDir: text('APP_DIR', DEFAULT_SETTINGS.appDir),
     uploadDir: text('UPLOAD_DIR', DEFAULT_SETTINGS.uploadDir),
@@ -136,6 +156,24 @@ export function readSettings(env: Env = process.env): ServerSettings {
   }
   if (problems.length > 0) throw new SettingsError(problems)
   return Object.freeze(settings)
+}
+
+/** What an operator must hear at start: the lines are printed before the server listens. */
+export function startupWarnings(settings: ServerSettings): string[] {
+  const warnings: string[] = []
+  if (settings.demoMode) {
+    warnings.push(
+      'WARNING: demo mode is on. Sign-in codes are not sent by SMS: the app shows them to whoever asks, ' +
+        'so anyone who reaches this server can sign in as any parent. Never use it with real parents.',
+    )
+  }
+  if (!settings.publicUrl && isWildcardHost(settings.host)) {
+    warnings.push(
+      `WARNING: PUBLIC_URL is not set, so picture and media addresses name this machine as localhost; ` +
+        'set PUBLIC_URL to the address phones use.',
+    )
+  }
+  return warnings
 }
 
 /** Settings for a test or an embedding caller: the given values over the defaults. */

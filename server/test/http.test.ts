@@ -1,8 +1,22 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, tempDir } from './helper.ts'
+import type { UploadReply } from '../../contract/records.ts'
+import { multipart as multipartOf, pngBytes, upload } from './account-helper.ts'
+import { appsPerTest, buildTestApp, createTestUser, envelopeOf, formBody, tempDir } from './helper.ts'
+
+const DEV = ['http://localhost:5173', 'http://127.0.0.1:5173']
+
+const PROFILE = {
+  nickname: '王小米',
+  english_name: 'Mia',
+  gender: '女',
+  birthday: '2019-03-07',
+  basics: '学过0-1年',
+  image: '',
+}
 
 const preflight = (app: FastifyInstance, origin: string, host = 'localhost:8080') =>
   app.inject({
@@ -47,6 +61,13 @@ describe('CORS', () => {
       expect(response.headers['access-control-allow-origin']).toBeUndefined()
     },
   )
+
+  it('ignores the Host header when it decides what its own origin is', async () => {
+    const forged = await preflight(app, 'http://evil.example', 'evil.example')
+    expect(forged.headers['access-control-allow-origin']).toBeUndefined()
+    const broken = await preflight(app, 'http://x', '[bad')
+    expect(broken.statusCode).toBeLessThan(500)
+  })
 
   it('takes its own origin from PUBLIC_URL when set', async () => {
     const behindProxy = await buildTestApp({ settings: { publicUrl: 'https://kivelo.example.com/app' } })
@@ -118,5 +139,143 @@ describe('static files', () => {
     } finally {
       await unbuilt.close()
     }
+  })
+})
+
+describe('CORS outside demo and test mode', () => {
+  const start = appsPerTest()
+
+  it.each([
+    [{ testMode: false, demoMode: false }, ['https://localhost', 'capacitor://localhost'], DEV],
+    [{ testMode: false, demoMode: true }, ['https://localhost', ...DEV], []],
+  ])('with %o lets in %o and refuses %o', async (settings, allowed, refused) => {
+    const app = await start({ settings })
+    for (const origin of allowed) {
+      expect((await preflight(app, origin)).headers['access-control-allow-origin'], origin).toBe(origin)
+    }
+    for (const origin of refused) {
+      expect((await preflight(app, origin)).headers['access-control-allow-origin'], origin).toBeUndefined()
+    }
+  })
+})
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+describe('security headers', () => {
+  const SPLASH = '#splash{display:flex}'
+  let dir: string
+  let app: FastifyInstance
+  beforeAll(async () => {
+    dir = tempDir()
+    const appDir = join(dir, 'dist')
+    const uploadDir = join(dir, 'uploads')
+    mkdirSync(appDir)
+    writeFileSync(join(appDir, 'index.html'), `<!doctype html><style>${SPLASH}</style><title>Kivelo</title>`)
+    app = await buildTestApp({ settings: { appDir, uploadDir } })
+    writeFileSync(join(uploadDir, 'a.png'), '<script>alert(1)</script>')
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const cspOf = async (url: string) => {
+    const response = await app.inject({ method: 'GET', url })
+    expect(response.headers['x-content-type-options'], url).toBe('nosniff')
+    expect(response.headers['referrer-policy'], url).toBe('no-referrer')
+    return { response, csp: String(response.headers['content-security-policy']) }
+  }
+
+  it.each(['/', '/index.html', '/pages/index/index', '/missing.js'])(
+    'give the app at %s a policy that fits it, and no framing',
+    async (url) => {
+      const { response, csp } = await cspOf(url)
+      expect(response.headers['x-frame-options']).toBe('DENY')
+      expect(csp).toContain("default-src 'self'")
+      expect(csp).toContain("script-src 'self';")
+      // the splash screen's inline style, by its hash, never 'unsafe-inline'
+      expect(csp).toContain(`style-src 'self' ${sha256(SPLASH)}`)
+      expect(csp).not.toContain('unsafe')
+      expect(csp).toMatch(/img-src 'self' http:\/\/localhost:8080 data: blob:/)
+      expect(csp).toMatch(/media-src 'self' http:\/\/localhost:8080 blob:/)
+      expect(csp).toContain("connect-src 'self'")
+      expect(csp).toContain("frame-ancestors 'none'")
+    },
+  )
+
+  it('let the app frame the agreement page, from here or from a shell, and run no script in it', async () => {
+    const { response, csp } = await cspOf('/index/index/xieyi')
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['x-frame-options']).toBeUndefined()
+    expect(csp).toContain(
+      "frame-ancestors 'self' http://localhost:8080 https://localhost capacitor://localhost",
+    )
+    expect(csp).toContain("script-src 'none'")
+    // its inline style block, by hash
+    const style = /<style>([\s\S]*?)<\/style>/.exec(response.body)?.[1] ?? ''
+    expect(csp).toContain(sha256(style))
+  })
+
+  it.each(['/uploads/a.png', '/%75ploads/a.png'])('sandbox an upload asked for as %s', async (url) => {
+    const { response, csp } = await cspOf(url)
+    expect(response.statusCode).toBe(200)
+    expect(csp).toBe("default-src 'none'; sandbox")
+  })
+
+  it.each([
+    ['GET', '/api/center/nothing'],
+    ['POST', '/api/index/index'],
+    ['GET', '/api/login/login?tel=13900138000&vcode=1'],
+    ['GET', '/api/%ZZ'],
+  ] as const)('mark the API reply of %s %s no-store', async (method, url) => {
+    const response = await app.inject({ method, url })
+    expect(response.headers['content-type']).toMatch(/^application\/json/)
+    expect(response.headers['cache-control']).toBe('no-store')
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect(response.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'")
+    expect(response.headers['x-frame-options']).toBe('DENY')
+  })
+})
+
+describe('addresses handed out', () => {
+  const start = appsPerTest()
+  const forged = { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }
+
+  it('name the server, whatever Host the request carries', async () => {
+    const app = await start()
+    const { token } = createTestUser(app)
+    const { payload, headers } = multipartOf(pngBytes())
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/common/upload',
+      headers: { ...headers, ...forged, token },
+      payload,
+    })
+    const { url, fullurl } = envelopeOf(response).data as UploadReply
+    expect(fullurl).toBe(`http://localhost:8080${url}`)
+    const index = await app.inject({ method: 'POST', url: '/api/index/index', headers: forged })
+    const banners = (envelopeOf(index).data as { banner: { image: string }[] }).banner
+    expect(banners.length).toBeGreaterThan(0)
+    for (const { image } of banners) expect(image).toMatch(/^http:\/\/localhost:8080\/media\//)
+  })
+
+  it('are the only ones the avatar check takes: a forged Host does not pass evil.example', async () => {
+    const app = await start()
+    const { token } = createTestUser(app)
+    const { url } = envelopeOf(await upload(app, pngBytes(), token)).data as UploadReply
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/center/userinfo_edit',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...forged, token },
+      payload: formBody({ ...PROFILE, image: `http://evil.example${url}` }),
+    })
+    expect(envelopeOf(response)).toEqual({ code: 0, msg: '头像图片无效，请重新上传' })
+  })
+
+  it('follow PUBLIC_URL when it is set', async () => {
+    const app = await start({ settings: { publicUrl: 'https://kivelo.example.com/app' } })
+    const index = await app.inject({ method: 'POST', url: '/api/index/index', headers: forged })
+    const banners = (envelopeOf(index).data as { banner: { image: string }[] }).banner
+    for (const { image } of banners) expect(image).toMatch(/^https:\/\/kivelo\.example\.com\/app\/media\//)
   })
 })

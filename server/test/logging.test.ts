@@ -45,7 +45,7 @@ describe('logs', () => {
     const text = log.text()
     expect(text).toContain('achievement asked')
     expect(text).toContain('boom')
-    expect(text).toContain('/api/login/login?mobile=13900000000&code=[Redacted]')
+    expect(text).toContain('/api/login/login?mobile=139****0000&code=[Redacted]')
     expect(text).not.toContain(token)
     expect(text).not.toContain(smsCode)
     expect(text).not.toContain('hunter2')
@@ -53,7 +53,7 @@ describe('logs', () => {
 
   it.each([
     ['/api/login/login?mobile=1&code=1234', '/api/login/login?mobile=1&code=[Redacted]'],
-    ['/x?TOKEN=abc&usersign=def#f', '/x?TOKEN=[Redacted]&usersign=[Redacted]#f'],
+    ['/x?TOKEN=abc&usersign=def#f', '/x?TOKEN=[Redacted]&usersign=[Redacted]'],
     ['/x?barcode=1&code=2', '/x?barcode=1&code=[Redacted]'],
     ['/x?a=1', '/x?a=1'],
   ])('redact %s', (url, logged) => {

@@ -24,9 +24,10 @@ describe('logs over a whole sign-in', () => {
     await app.close()
 
     const text = log.text()
-    expect(text).toContain('/api/login/login?tel=13900138000&vcode=[Redacted]')
+    expect(text).toContain('/api/login/login?tel=139****8000&vcode=[Redacted]')
     expect(text).toContain('sms sent')
     expect(text).not.toContain(code)
     expect(text).not.toContain(token)
+    expect(text).not.toContain(mobile)
   })
 })

@@ -40,7 +40,7 @@ describe('api/common/upload', () => {
     expect(reply.code).toBe(1)
     const { url, fullurl } = reply.data as UploadReply
     expect(url).toMatch(/^\/uploads\/[0-9a-f-]{36}\.png$/)
-    expect(fullurl).toBe(`http://localhost:80${url}`)
+    expect(fullurl).toBe(`http://localhost:8080${url}`)
     expect(stored()).toEqual([url.slice('/uploads/'.length)])
 
     const served = await app.inject({ method: 'GET', url })

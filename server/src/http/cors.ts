@@ -1,25 +1,27 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import cors, { type FastifyCorsOptions, type FastifyCorsOptionsDelegateCallback } from '@fastify/cors'
 import type { ServerSettings } from '../settings.ts'
-import { baseUrl } from './urls.ts'
+import { publicOrigin } from './urls.ts'
 
-/** The app's shells and the Vite dev server; the server's own origin is added per request. */
-export const APP_ORIGINS: readonly string[] = [
-  'https://localhost',
-  'capacitor://localhost',
-  'http://localhost:5173',
-  'http://127.0.0.1:5173',
-]
+/** The app's shells: Android's WebView and iOS's. */
+export const SHELL_ORIGINS: readonly string[] = ['https://localhost', 'capacitor://localhost']
 
-export function isAllowedOrigin(origin: string, request: FastifyRequest, settings: ServerSettings): boolean {
-  return APP_ORIGINS.includes(origin) || origin === new URL(baseUrl(settings, request)).origin
+/** The Vite dev server; anyone can run a page there, so only a demo or test server lets it in. */
+export const DEV_ORIGINS: readonly string[] = ['http://localhost:5173', 'http://127.0.0.1:5173']
+
+/** The origins allowed besides the server's own. */
+export const appOrigins = (settings: ServerSettings): readonly string[] =>
+  settings.demoMode || settings.testMode ? [...SHELL_ORIGINS, ...DEV_ORIGINS] : SHELL_ORIGINS
+
+export function isAllowedOrigin(origin: string, app: FastifyInstance): boolean {
+  return appOrigins(app.ctx.settings).includes(origin) || origin === publicOrigin(app)
 }
 
-export async function registerCors(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+export async function registerCors(app: FastifyInstance): Promise<void> {
   const delegate: FastifyCorsOptionsDelegateCallback = (request, done) => {
     const origin = request.headers.origin
     const options: FastifyCorsOptions = {
-      origin: origin !== undefined && isAllowedOrigin(origin, request, settings) ? origin : false,
+      origin: origin !== undefined && isAllowedOrigin(origin, app) ? origin : false,
       methods: ['GET', 'POST'],
       allowedHeaders: ['token', 'Content-Type'],
       maxAge: 600,

@@ -1,11 +1,16 @@
 import { createReadStream, existsSync, mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerSettings } from '../settings.ts'
+import { AGREEMENT_PATH, styleHashesOf } from './headers.ts'
 
 // the agreement and privacy policy page that the app shows in a web view
 const AGREEMENT_PAGE = resolve('server/pages/agreement.html')
+
+/** The inline styles of the pages served, for the content security policy. */
+export const pageStyleHashes = (settings: ServerSettings): string[] =>
+  styleHashesOf([join(resolve(settings.appDir), 'index.html'), AGREEMENT_PAGE])
 
 const NOT_BUILT =
   'The Kivelo web app has not been built yet.\nRun `npm run build`, then restart the server.\n'
@@ -20,11 +25,6 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
     // the only registration that adds reply.sendFile
     decorateReply: true,
     index: false,
-    setHeaders: (res) => {
-      // files come from parents: never let a browser run one as a page or script
-      res.setHeader('X-Content-Type-Options', 'nosniff')
-      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
-    },
   })
 
   const media = resolve(settings.mediaDir)
@@ -32,7 +32,7 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
     await app.register(fastifyStatic, { root: media, prefix: '/media/', decorateReply: false, index: false })
   }
 
-  app.get('/index/index/xieyi', async (_request, reply) =>
+  app.get(AGREEMENT_PATH, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(createReadStream(AGREEMENT_PAGE)),
   )
 
