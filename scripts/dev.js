@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process'
 const children = [
   spawn(process.execPath, ['--import', 'tsx', '--watch', 'server/src/main.ts'], {
     stdio: 'inherit',
-    env: { DEMO_MODE: 'true', ...process.env },
+    // a default, not DEMO_MODE itself: the server refuses it on a non-loopback HOST unless DEMO_MODE is set
+    env: { DEMO_MODE_DEFAULT: 'true', ...process.env },
   }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], { stdio: 'inherit' }),
 ]

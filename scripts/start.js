@@ -21,7 +21,8 @@ if (Math.max(...SOURCES.map(newest)) > built) {
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { DEMO_MODE: 'true', ...process.env },
+  // a default, not DEMO_MODE itself: the server refuses it on a non-loopback HOST unless DEMO_MODE is set
+  env: { DEMO_MODE_DEFAULT: 'true', ...process.env },
 })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code) => process.exit(code ?? 0))

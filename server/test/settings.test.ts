@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_SETTINGS, readSettings, SettingsError } from '../src/settings.ts'
+import { DEFAULT_SETTINGS, readSettings, SettingsError, startupWarnings } from '../src/settings.ts'
 
 describe('readSettings', () => {
   it('uses the defaults for an empty environment and for empty values', () => {
@@ -74,5 +74,41 @@ describe('readSettings', () => {
     }
     expect(error).toBeInstanceOf(SettingsError)
     expect((error as SettingsError).problems).toHaveLength(2)
+  })
+
+  it.each([
+    [{ DEMO_MODE_DEFAULT: 'true' }, true],
+    [{ DEMO_MODE_DEFAULT: 'true', DEMO_MODE: 'false' }, false],
+    [{ DEMO_MODE_DEFAULT: 'true', HOST: 'localhost' }, true],
+    [{ DEMO_MODE_DEFAULT: 'true', HOST: '::1' }, true],
+    [{ DEMO_MODE_DEFAULT: 'true', HOST: '0.0.0.0', DEMO_MODE: 'true' }, true],
+    [{ DEMO_MODE_DEFAULT: 'true', HOST: '0.0.0.0', DEMO_MODE: 'false' }, false],
+    [{ HOST: '192.168.1.20' }, false],
+  ])('reads demo mode from %o as %s', (env, demoMode) => {
+    expect(readSettings(env).demoMode).toBe(demoMode)
+  })
+
+  it.each(['0.0.0.0', '192.168.1.20', '::'])(
+    'refuses demo mode by default on HOST=%s, where other machines could read the codes',
+    (host) => {
+      expect(() => readSettings({ DEMO_MODE_DEFAULT: 'true', HOST: host })).toThrow(
+        /Demo mode.*DEMO_MODE=true/s,
+      )
+    },
+  )
+})
+
+describe('startupWarnings', () => {
+  it('warns of demo mode, and of a wildcard HOST without PUBLIC_URL', () => {
+    expect(startupWarnings(readSettings({}))).toEqual([])
+    expect(startupWarnings(readSettings({ DEMO_MODE: 'true' }))).toEqual([
+      expect.stringMatching(/^WARNING: demo mode is on.*anyone who reaches this server can sign in/),
+    ])
+    expect(startupWarnings(readSettings({ HOST: '0.0.0.0' }))).toEqual([
+      expect.stringMatching(/PUBLIC_URL is not set/),
+    ])
+    expect(
+      startupWarnings(readSettings({ HOST: '0.0.0.0', PUBLIC_URL: 'https://kivelo.example.com' })),
+    ).toEqual([])
   })
 })
