@@ -21,7 +21,7 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 export function registerAuth(app: FastifyInstance): { requireUser: AuthGuard; optionalUser: AuthGuard } {
   app.decorateRequest('user', null)
   const resolve = (request: FastifyRequest): UserRow | null =>
-    userByToken(app.ctx.db, tokenOf(request)) ?? null
+    userByToken(app.ctx.db, tokenOf(request), app.ctx.now()) ?? null
 
   // the app expects 401 inside the envelope with HTTP 200, and then sends the parent to sign in
   const requireUser: AuthGuard = async (request, reply) => {

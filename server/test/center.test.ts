@@ -309,10 +309,12 @@ describe('api/center/annual_report', () => {
 })
 
 describe('api/center/cancel_account', () => {
-  it('records one pending request, answers success each time and keeps the login', async () => {
+  it('records one pending request, answers success each time and signs the parent out on every phone', async () => {
     const { token, user } = createTestUser(app)
-    for (let i = 0; i < 2; i++) {
-      expect(envelopeOf(await postForm(app, 'api/center/cancel_account', {}, token))).toEqual({
+    const other = issueToken(app.ctx.db, user.id, app.ctx.now())
+    for (const current of [token, undefined]) {
+      const sent = current ?? issueToken(app.ctx.db, user.id, app.ctx.now())
+      expect(envelopeOf(await postForm(app, 'api/center/cancel_account', {}, sent))).toEqual({
         code: 1,
         msg: '申请注销成功，等待后台人员处理',
       })
@@ -320,6 +322,12 @@ describe('api/center/cancel_account', () => {
     expect(app.ctx.db.prepare('SELECT user_id, status FROM account_deletions').all()).toEqual([
       { user_id: user.id, status: 'pending' },
     ])
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).code).toBe(1)
+    for (const revoked of [token, other]) {
+      expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, revoked)).code).toBe(401)
+    }
+    // another parent stays signed in
+    const { token: theirs } = createTestUser(app)
+    await postForm(app, 'api/center/cancel_account', {}, createTestUser(app).token)
+    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, theirs)).code).toBe(1)
   })
 })

@@ -40,7 +40,9 @@ describe('openDatabase', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal')
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1)
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
-    expect(() => db.prepare("INSERT INTO tokens VALUES ('h', 999, 0)").run()).toThrow(/FOREIGN KEY/)
+    expect(() =>
+      db.prepare("INSERT INTO tokens (hash, user_id, created_at) VALUES ('h', 999, 0)").run(),
+    ).toThrow(/FOREIGN KEY/)
   })
 
   it('applies new migrations on reopening and seeds only a new database', () => {

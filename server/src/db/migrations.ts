@@ -2,6 +2,7 @@ import type { Db } from './types.ts'
 import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
+import { TOKEN_MIGRATIONS } from './tokens.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -39,6 +40,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...ACCOUNT_MIGRATIONS,
   ...CATALOGUE_MIGRATIONS,
   ...STUDY_MIGRATIONS,
+  ...TOKEN_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */

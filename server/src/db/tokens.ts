@@ -1,25 +1,66 @@
 import { createHash, randomBytes } from 'node:crypto'
+import type { Migration } from './migrations.ts'
 import type { Db } from './types.ts'
 import { findUserById, type UserRow } from './users.ts'
+
+/** A token unused this long signs no one in. */
+export const TOKEN_IDLE_S = 30 * 24 * 60 * 60
+
+// renewing on every request would write on every request; a day early is no loss
+const RENEW_AFTER_S = 60 * 60
+
+/** Tokens remember their last use, so they expire after a month unused. */
+export const TOKEN_MIGRATIONS: readonly Migration[] = [
+  {
+    name: 'tokens: last use, for expiry',
+    up: `
+      ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE tokens SET used_at = created_at;
+    `,
+  },
+]
 
 /** Only this digest is stored, so a copy of the database does not sign anyone in. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex')
 
+const seconds = (ms: number) => Math.floor(ms / 1000)
+
 /** Issues a new sign-in token for the user and returns it; the plain token is never stored. */
 export function issueToken(db: Db, userId: number, nowMs: number = Date.now()): string {
   const token = randomBytes(32).toString('hex')
-  db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    Math.floor(nowMs / 1000),
-  )
+  const now = seconds(nowMs)
+  db.prepare<[string, number, number, number]>(
+    'INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), userId, now, now)
   return token
 }
 
-export function userByToken(db: Db, token: string | undefined): UserRow | undefined {
+/** The token's user, renewing the token; undefined for an unknown token or one unused for TOKEN_IDLE_S. */
+export function userByToken(
+  db: Db,
+  token: string | undefined,
+  nowMs: number = Date.now(),
+): UserRow | undefined {
   if (!token) return undefined
+  const hash = hashToken(token)
+  const now = seconds(nowMs)
   const row = db
-    .prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE hash = ?')
-    .get(hashToken(token))
-  return row && findUserById(db, row.user_id)
+    .prepare<[string], { user_id: number; used_at: number }>(
+      'SELECT user_id, used_at FROM tokens WHERE hash = ?',
+    )
+    .get(hash)
+  if (!row) return undefined
+  if (now - row.used_at >= TOKEN_IDLE_S) {
+    db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?').run(hash)
+    return undefined
+  }
+  if (now - row.used_at >= RENEW_AFTER_S) {
+    db.prepare<[number, string]>('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash)
+  }
+  return findUserById(db, row.user_id)
+}
+
+/** Signs the user out everywhere: every token of theirs stops working. */
+export function revokeTokens(db: Db, userId: number): number {
+  return db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?').run(userId).changes
 }

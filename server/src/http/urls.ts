@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AppContext } from '../context.ts'
-import { isWildcardHost, type ServerSettings } from '../settings.ts'
+import { isWildcardHost } from '../settings.ts'
 
 const hostPart = (address: string): string => {
   // a wildcard is no address a phone can reach; the machine's own name is the best guess left
@@ -23,11 +23,6 @@ export function publicBase(app: FastifyInstance): string {
 
 /** The origin of publicBase, for CORS and the content security policy. */
 export const publicOrigin = (app: FastifyInstance): string => new URL(publicBase(app)).origin
-
-/** @deprecated use publicBase; kept while areas move over. The settings are the app's own. */
-export function baseUrl(_settings: ServerSettings, request: FastifyRequest): string {
-  return publicBase(request.server)
-}
 
 /**
  * Seed pictures and media are stored as /media/ paths. The app on a phone runs on another origin, so they

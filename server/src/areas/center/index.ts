@@ -1,7 +1,8 @@
 import { center } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
+import { revokeTokens, transaction } from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'
-import { baseUrl } from '../../http/urls.ts'
+import { publicBase } from '../../http/urls.ts'
 import type { AchievementTask } from '../../lib/achievement-tasks.ts'
 import { shanghaiDate } from '../../lib/shanghai-time.ts'
 import { findUpload, uploadNameOf } from '../../lib/uploads.ts'
@@ -29,7 +30,7 @@ export const centerArea: AreaPlugin = (app, ctx) => {
     const image = fields.image.trim()
     let avatar: string | undefined
     if (image !== '') {
-      const base = baseUrl(ctx.settings, request)
+      const base = publicBase(request.server)
       const uploadName = uploadNameOf(image, base)
       // only a picture this parent uploaded here: never an outside address
       if (!uploadName || findUpload(db, uploadName)?.user_id !== user.id) {
@@ -71,9 +72,13 @@ export const centerArea: AreaPlugin = (app, ctx) => {
     return ok({ year, ...repository.studyFigures(db, user.id, from, to) })
   })
 
-  // records a request for the staff to handle; asking again while one is pending is still a success
+  // records a request for the staff to handle and signs the parent out on every phone; asking again while
+  // one is pending is still a success
   defineOperation(app, center.cancel_account, ({ user }) => {
-    repository.requestDeletion(db, user.id, ctx.now())
+    transaction(db, () => {
+      repository.requestDeletion(db, user.id, ctx.now())
+      revokeTokens(db, user.id)
+    })
     return ok(undefined, '申请注销成功，等待后台人员处理')
   })
 }

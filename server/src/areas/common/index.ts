@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
+import { rm, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { fileTypeFromBuffer } from 'file-type'
 import { common } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
-import { baseUrl } from '../../http/urls.ts'
+import { publicBase } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 
@@ -28,7 +28,11 @@ export const commonArea: AreaPlugin = (app, ctx) => {
 
   defineOperation(app, common.upload, async ({ request, user }) => {
     const part = await request.file()
-    if (!part || part.fieldname !== 'file') return fail('请选择图片')
+    if (!part || part.fieldname !== 'file') {
+      // read the rest of the body, or the client waits for its upload to be taken until the socket times out
+      await part?.toBuffer()
+      return fail('请选择图片')
+    }
     // over the size limit this throws, and the error handler answers 413 with "文件过大"
     const bytes = await part.toBuffer()
     const type = await fileTypeFromBuffer(bytes)
@@ -36,20 +40,20 @@ export const commonArea: AreaPlugin = (app, ctx) => {
     if (!type || !ext) return fail('只能上传图片')
 
     const now = Math.floor(ctx.now() / 1000)
-    if (repository.countUploadsSince(ctx.db, user.id, now - DAY_S) >= DAILY_UPLOADS) {
+    const name = `${randomUUID()}.${ext}`
+    // the slot is counted and taken in one transaction before the write, so parallel uploads cannot pass the cap
+    const upload = { name, userId: user.id, mime: type.mime, size: bytes.length, createdAt: now }
+    if (!repository.reserveUpload(ctx.db, upload, DAILY_UPLOADS, now - DAY_S)) {
       return fail('今日上传次数已达上限')
     }
-
-    const name = `${randomUUID()}.${ext}`
-    await writeFile(join(dir, name), bytes, { flag: 'wx' })
-    repository.insertUpload(ctx.db, {
-      name,
-      userId: user.id,
-      mime: type.mime,
-      size: bytes.length,
-      createdAt: now,
-    })
+    try {
+      await writeFile(join(dir, name), bytes, { flag: 'wx' })
+    } catch (err) {
+      repository.deleteUpload(ctx.db, name)
+      await rm(join(dir, name), { force: true })
+      throw err
+    }
     const url = `/uploads/${name}`
-    return ok({ url, fullurl: `${baseUrl(ctx.settings, request)}${url}` }, '上传成功')
+    return ok({ url, fullurl: `${publicBase(request.server)}${url}` }, '上传成功')
   })
 }

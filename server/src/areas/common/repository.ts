@@ -1,3 +1,4 @@
+import { transaction } from '../../db/index.ts'
 import type { Db } from '../../db/types.ts'
 
 /** Uploads of one parent since `sinceS` (unix seconds). */
@@ -15,4 +16,21 @@ export const insertUpload = (
   db.prepare<[string, number, string, number, number]>(
     'INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(row.name, row.userId, row.mime, row.size, row.createdAt)
+}
+
+/** Records the upload unless the parent has had `limit` since `sinceS`; false when the cap is reached. */
+export const reserveUpload = (
+  db: Db,
+  row: { name: string; userId: number; mime: string; size: number; createdAt: number },
+  limit: number,
+  sinceS: number,
+): boolean =>
+  transaction(db, () => {
+    if (countUploadsSince(db, row.userId, sinceS) >= limit) return false
+    insertUpload(db, row)
+    return true
+  })
+
+export const deleteUpload = (db: Db, name: string): void => {
+  db.prepare<[string]>('DELETE FROM uploads WHERE name = ?').run(name)
 }
