@@ -5,7 +5,8 @@ import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchem
 export const GENDERS = ['男', '女'] as const
 export const BASICS = ['完全没学过', '学过0-1年', '学过1-2年'] as const
 
-const literals = <T extends string>(values: readonly T[]) => Type.Union(values.map((v) => Type.Literal(v)))
+export type Gender = (typeof GENDERS)[number]
+export type Basics = (typeof BASICS)[number]
 
 /** The `center` area: the parent's personal centre, addresses and goods orders. */
 export const center = {
@@ -60,9 +61,9 @@ export const center = {
       image: Type.String({ maxLength: 500 }),
       nickname: Type.String({ maxLength: 50 }),
       english_name: Type.String({ maxLength: 50 }),
-      gender: literals(GENDERS),
+      gender: Type.Union([Type.Literal(GENDERS[0]), Type.Literal(GENDERS[1])]),
       birthday: Type.String({ maxLength: 20 }),
-      basics: literals(BASICS),
+      basics: Type.Union([Type.Literal(BASICS[0]), Type.Literal(BASICS[1]), Type.Literal(BASICS[2])]),
     }),
     reply: NoPayload,
   }),

@@ -1,5 +1,14 @@
-import { ref, type Ref } from 'vue'
+import { inject, ref, type Ref } from 'vue'
+import {
+  operationPath,
+  type EnvelopeOf,
+  type FieldsOf,
+  type Operation,
+  type PayloadOf,
+} from '@contract/operation'
+import { PAGE_KEY } from '@/app/lifecycle'
 import { logFailure } from '@/request/logFailure'
+import { fetchPayload } from './useOperation'
 
 /** The load-more footer's state. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -16,12 +25,22 @@ export const LOAD_TEXT: LoadText = { loadmore: '加载更多', loading: '努力�
 export type PageLoader<T> = (page: number) => Promise<T[] | null | undefined>
 
 export interface PagedListOptions {
-  /** the screen's source location, for the log */
-  where: string
+  /** the screen's source location, for the log; a page's own path by default */
+  where?: string
   /** footer state before any page has arrived; the replays start at "nomore" */
   status?: LoadStatus
   /** counter before the first load: 0, or 1 where page 1 comes from a request of the screen's own */
   page?: number
+}
+
+/** A paged operation: the fields besides `page`, where the items sit in the payload, what a refusal does. */
+export interface PagedOperation<E extends Operation, T> extends PagedListOptions {
+  /** the filter fields, read at each load */
+  fields?: () => Omit<FieldsOf<E>, 'page'>
+  /** the page's items in the payload; undefined when the payload lacks them */
+  items: (payload: PayloadOf<E>) => T[] | undefined
+  /** a reply with a code other than 1: appends nothing; without it the refusal is logged */
+  refused?: (envelope: EnvelopeOf<E>) => void
 }
 
 export interface PagedList<T> {
@@ -38,15 +57,26 @@ export interface PagedList<T> {
 }
 
 /**
- * The endless-list convention: `usePagedList((page) => post(op, { page, ...filters }).then((r) => r.data.data?.course), { where })`.
- * Nothing gates a load: every call asks for the next page, also after "nomore" and while an earlier page
- * is still on its way (pages then append in the order their replies arrive).
+ * The endless-list convention, over a paged operation:
+ * `usePagedList(curriculum.relax_product_list, { fields: () => filters, items: (p) => p.relax })`, or over
+ * a loader of the screen's own. Nothing gates a load: every call asks for the next page, also after
+ * "nomore" and while an earlier page is still on its way (pages then append in the order their replies
+ * arrive).
  */
-export const usePagedList = <T>(load: PageLoader<T>, options: PagedListOptions): PagedList<T> => {
+export function usePagedList<E extends Operation, T>(entry: E, options: PagedOperation<E, T>): PagedList<T>
+export function usePagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T>
+export function usePagedList<E extends Operation, T>(
+  source: E | PageLoader<T>,
+  options: PagedOperation<E, T> | PagedListOptions = {},
+): PagedList<T> {
   const page = ref(options.page ?? 0)
   const list = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>(options.status ?? 'loadmore')
-  const log = logFailure(options.where)
+  const where = options.where ?? inject(PAGE_KEY, null)?.path.replace(/^\//, '') ?? 'list'
+  const log = logFailure(where)
+
+  const load: PageLoader<T> =
+    typeof source === 'function' ? source : operationLoader(source, options as PagedOperation<E, T>, where)
 
   const next = () => {
     // raised before the request, so a page that never answers is skipped by the next load
@@ -72,3 +102,18 @@ export const usePagedList = <T>(load: PageLoader<T>, options: PagedListOptions):
 
   return { page, list, status, loadText: LOAD_TEXT, next, reset }
 }
+
+const operationLoader =
+  <E extends Operation, T>(entry: E, options: PagedOperation<E, T>, where: string): PageLoader<T> =>
+  (page) =>
+    new Promise((resolve) => {
+      const fields = { ...options.fields?.(), page } as FieldsOf<E>
+      fetchPayload(entry, fields, {
+        where,
+        refused: (envelope) => {
+          if (!options.refused) return logFailure(where)(new Error(`${operationPath(entry)} refused`))
+          options.refused(envelope)
+          resolve(null)
+        },
+      }).then((payload) => resolve(options.items(payload)))
+    })

@@ -1,3 +1,5 @@
+import type { User } from '@contract/records'
+import type { ApiResponse } from '@contract/operation'
 import { isNative } from './native'
 
 /** Every key the app persists. */
@@ -8,13 +10,23 @@ export const STORAGE_KEYS = {
   firstTime: 'firstTime',
 } as const
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+/** What the app storage holds, by key. */
+export interface AppValues {
+  /** the login call's reply record; read back as untrusted, it may be old or edited */
+  userInfo: { data: ApiResponse<User>; statusCode: number; header: Record<string, string> }
+}
 
-/** A key-value store of structured values (serialised as JSON). */
-export interface KeyValueStorage {
-  get<T = unknown>(key: StorageKey): Promise<T | undefined>
-  set(key: StorageKey, value: unknown): Promise<void>
-  remove(key: StorageKey): Promise<void>
+/** What the native storage holds, by key. */
+export interface NativeValues {
+  firstTime: '1'
+}
+
+/** A key-value store of structured values (serialised as JSON), typed per key. */
+export interface KeyValueStorage<V> {
+  /** what was stored under the key, as written by an earlier version too: check it before trusting it */
+  get<K extends keyof V & string>(key: K): Promise<V[K] | undefined>
+  set<K extends keyof V & string>(key: K, value: V[K]): Promise<void>
+  remove(key: keyof V & string): Promise<void>
 }
 
 interface TextStore {
@@ -23,12 +35,12 @@ interface TextStore {
   removeItem(key: string): Promise<void>
 }
 
-const structured = (texts: () => Promise<TextStore>): KeyValueStorage => ({
-  async get<T>(key: StorageKey) {
+const structured = <V>(texts: () => Promise<TextStore>): KeyValueStorage<V> => ({
+  async get<K extends keyof V & string>(key: K) {
     const raw = await (await texts()).getItem(key)
     if (raw === null) return undefined
     try {
-      return JSON.parse(raw) as T
+      return JSON.parse(raw) as V[K]
     } catch (error) {
       console.error(`stored value of "${key}" is not JSON; ignoring it`, error)
       return undefined
@@ -65,11 +77,11 @@ const preferencesStore = async (): Promise<TextStore> => {
 }
 
 /** The app's private storage. */
-export const appStorage: KeyValueStorage = structured(async () =>
+export const appStorage: KeyValueStorage<AppValues> = structured(async () =>
   isNative() ? secureStore() : webStore('kivelo.app.'),
 )
 
 /** The platform's native storage. */
-export const nativeStorage: KeyValueStorage = structured(async () =>
+export const nativeStorage: KeyValueStorage<NativeValues> = structured(async () =>
   isNative() ? preferencesStore() : webStore('kivelo.native.'),
 )

@@ -1,4 +1,10 @@
-import type { ApiResponse } from '@contract/records'
+import {
+  operationPath,
+  type ApiResponse,
+  type EnvelopeOf,
+  type FieldsOf,
+  type Operation,
+} from '@contract/operation'
 import { APP } from '@/app/appRecord'
 import { reLaunch } from '@/app/navigator'
 import { settings } from '@/app/settings'
@@ -90,6 +96,8 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
         const envelope = parse(await response.text())
         if (isUnauthorized(envelope)) {
           toast(envelope.msg)
+          // a token the server refuses is never restored at the next launch; the running store stays
+          forgetStoredLogin()
           reLaunch(LOGIN_PAGE)
         }
         resolve({
@@ -108,16 +116,31 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
   })
 }
 
-export const post = <T = unknown>(
-  path: string,
-  data: Fields = {},
-  options: RequestOptions = {},
-): Promise<Reply<T>> => request<T>({ ...options, url: path, data, method: 'POST' })
+/** The fields argument of an operation: optional when it takes none or only optional ones. */
+export type FieldArgs<E extends Operation> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- {} is "no required field"
+  {} extends FieldsOf<E> ? [fields?: FieldsOf<E>] : [fields: FieldsOf<E>]
 
-export const get = <T = unknown>(
-  path: string,
-  data: Fields = {},
-  options: RequestOptions = {},
-): Promise<Reply<T>> => request<T>({ ...options, url: path, data, method: 'GET' })
+/** The reply record of one operation, its envelope typed by the contract. */
+export interface OperationReply<E extends Operation> extends Omit<Reply, 'data'> {
+  data: EnvelopeOf<E>
+}
+
+/**
+ * Sends one contract operation with its method and fields; the reply is typed by the contract.
+ * Settles as `request` does: never for a call that gets no reply.
+ */
+export const call = <E extends Operation>(entry: E, ...[fields]: FieldArgs<E>): Promise<OperationReply<E>> =>
+  request({
+    url: operationPath(entry),
+    method: entry.method,
+    data: (fields ?? {}) as Fields,
+  }) as Promise<OperationReply<E>>
 
 export { logFailure } from './logFailure'
+
+const forgetStoredLogin = () => {
+  useLoginStore()
+    .forgetStored()
+    .catch((error: unknown) => console.error('stored login not removed', error))
+}

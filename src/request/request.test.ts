@@ -7,7 +7,9 @@ const reLaunch = vi.fn()
 vi.mock('@/platform/toast', () => ({ toast }))
 vi.mock('@/app/navigator', () => ({ reLaunch }))
 
-const { common, get, post, encodeFields } = await import('.')
+const { call, common, encodeFields, request } = await import('.')
+const { center } = await import('@contract/operations/center')
+const { appStorage, STORAGE_KEYS } = await import('@/platform/storage')
 const { useLoginStore } = await import('@/store')
 
 type Call = { url: string; init: RequestInit }
@@ -34,28 +36,28 @@ describe('API client', () => {
     'joins %s to the base URL with one slash',
     async (path) => {
       vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
-      await post(path)
+      await request({ url: path })
       expect(calls[0]!.url).toBe('http://api.test/api/index/index')
     },
   )
 
   it('sends an empty token header when signed out, and the new token right after a login', async () => {
     vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
-    await post('api/a/b')
+    await request({ url: 'api/a/b' })
     expect(headersOf(calls[0]!)).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: '' })
     useLoginStore().getToken({
       data: { code: 1, msg: '', data: { token: 'T1' } },
       statusCode: 200,
       header: {},
     } as never)
-    await post('api/a/b')
+    await request({ url: 'api/a/b' })
     expect(headersOf(calls[1]!).token).toBe('T1')
   })
 
   it('writes POST fields as a form body and GET fields as a query string', async () => {
     vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
-    await post('api/a/b', { page: 2, name: '小明 & co', ids: [1, 2] })
-    await get('api/a/c', { id: 12 })
+    await request({ url: 'api/a/b', data: { page: 2, name: '小明 & co', ids: [1, 2] } })
+    await request({ url: 'api/a/c', method: 'GET', data: { id: 12 } })
     expect(calls[0]!.init.method).toBe('POST')
     expect(calls[0]!.init.body).toBe('page=2&name=%E5%B0%8F%E6%98%8E+%26+co&ids%5B%5D=1&ids%5B%5D=2')
     expect(calls[1]!.init.method).toBe('GET')
@@ -67,21 +69,40 @@ describe('API client', () => {
     expect(encodeFields({ a: undefined, b: null, c: 0 })).toBe('b=&c=0')
   })
 
+  it('sends a contract operation with its own method and path', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok', data: { msg: '领取成功' } }))
+    const reply = await call(center.receive, { status: 2 })
+    expect(calls[0]!.init.method).toBe('GET')
+    expect(calls[0]!.url).toBe('http://api.test/api/center/receive?status=2')
+    expect(reply.data.data?.msg).toBe('领取成功')
+  })
+
   it.each([401, '401'])(
-    'on code %j toasts the message, restarts on the login page, then still resolves',
+    'on code %j toasts the message, restarts on the login page, forgets the stored login, then still resolves',
     async (code) => {
+      await appStorage.set(STORAGE_KEYS.userInfo, {
+        data: {
+          code: 1,
+          msg: '',
+          data: { id: 1, token: 'OLD', status: 1, avatar: '', nickname: '', mobile: '' },
+        },
+        statusCode: 200,
+        header: {},
+      })
       vi.stubGlobal('fetch', answer(200, { code, msg: '请先登录' }))
       const continuation = vi.fn()
-      await post('api/center/achievement').then(continuation)
+      await call(center.achievement).then(continuation)
+      await flushPromises()
       expect(toast).toHaveBeenCalledWith('请先登录')
       expect(reLaunch).toHaveBeenCalledWith('/pages/public/login/index')
       expect(continuation).toHaveBeenCalledWith(expect.objectContaining({ data: { code, msg: '请先登录' } }))
+      expect(await appStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined()
     },
   )
 
   it('passes an HTTP 500 reply with an envelope through to the screen', async () => {
     vi.stubGlobal('fetch', answer(500, { code: 0, msg: '服务器繁忙' }))
-    const reply = await post('api/a/b')
+    const reply = await request({ url: 'api/a/b' })
     expect(reply.statusCode).toBe(500)
     expect(reply.data).toEqual({ code: 0, msg: '服务器繁忙' })
     expect(toast).not.toHaveBeenCalled()
@@ -101,7 +122,7 @@ describe('API client', () => {
       header: {},
     } as never)
     const settled = vi.fn()
-    post('api/sms/send', { mobile: '13800138000', code: '123456' }).then(settled, settled)
+    request({ url: 'api/sms/send', data: { mobile: '13800138000', code: '123456' } }).then(settled, settled)
     await flushPromises()
     expect(settled).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
@@ -114,7 +135,7 @@ describe('API client', () => {
 
   it('hands a body that is not JSON over as text', async () => {
     vi.stubGlobal('fetch', answer(502, '<html>bad gateway</html>'))
-    const reply = await post('api/a/b')
+    const reply = await request({ url: 'api/a/b' })
     expect(reply.data).toBe('<html>bad gateway</html>')
   })
 })

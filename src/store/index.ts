@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { ApiResponse, User } from '@contract/records'
-import type { Reply } from '@/request'
+import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 
-export type LoginReply = Reply<User>
+export type LoginReply = AppValues['userInfo']
 
 const isSuccessfulLogin = (reply: unknown): reply is LoginReply => {
   const envelope = (reply as { data?: ApiResponse<Partial<User>> } | null)?.data
@@ -48,7 +48,12 @@ export const useLoginStore = defineStore('store', () => {
     }
   }
 
-  return { token, loginStatic, userInfo, getToken, initUser, updateUser }
+  /** Drops the stored login, so the next launch starts signed out; the running state stays. */
+  async function forgetStored(): Promise<void> {
+    await appStorage.remove(STORAGE_KEYS.userInfo)
+  }
+
+  return { token, loginStatic, userInfo, getToken, initUser, updateUser, forgetStored }
 })
 
 /** The signed-in test of the guarded screens. */

@@ -6,10 +6,9 @@ export const DURATIONS = ['全部时段', '6分钟', '15分钟', '25分钟'] as 
  * The request fields of a filtered page. The server takes them crossed over against their names:
  * `duration` carries the series index and `type1` the duration index.
  */
-export const filterFields = (index1: number, index2: number, page: number) => ({
-  duration: index1,
-  type1: index2,
-  page,
+export const filterFields = (index1: number, index2: number) => ({
+  duration: String(index1),
+  type1: String(index2),
 })
 
 /** What a stuck filter header looks like; released it is unstyled. */

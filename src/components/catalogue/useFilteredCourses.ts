@@ -1,25 +1,29 @@
 import { ref } from 'vue'
+import { curriculum } from '@contract/operations/curriculum'
 import type { Course } from '@contract/records'
-import { post } from '@/request'
 import { usePagedList } from '@/composables/usePagedList'
 import { filterFields, STUCK_STYLE } from './filters'
 import { useStuck } from './useStuck'
 
+/** The two catalogues behind the filter bars, and where each puts its page of courses. */
+const CATALOGUES = {
+  public: { entry: curriculum.get_product_list1, items: (p: { course: Course[] }) => p.course },
+  relaxed: { entry: curriculum.relax_product_list, items: (p: { relax: Course[] }) => p.relax },
+} as const
+
 /**
- * A catalogue list behind the two filter bars: `operation` answers `{ [key]: Course[] }` for a page.
- * A filter tap (`course_select`) stores both indexes and reloads from page 1.
+ * A catalogue list behind the two filter bars. A filter tap (`course_select`) stores both indexes and
+ * reloads from page 1.
  */
-export const useFilteredCourses = (operation: string, key: 'course' | 'relax', where: string) => {
+export const useFilteredCourses = (catalogue: keyof typeof CATALOGUES, where: string) => {
   const index1 = ref(0)
   const index2 = ref(0)
-  const paged = usePagedList<Course>(
-    (page) =>
-      post<Partial<Record<typeof key, Course[]>>>(
-        operation,
-        filterFields(index1.value, index2.value, page),
-      ).then((r) => r.data.data?.[key]),
-    { where },
-  )
+  const { entry, items } = CATALOGUES[catalogue]
+  const paged = usePagedList<typeof entry, Course>(entry, {
+    where,
+    fields: () => filterFields(index1.value, index2.value),
+    items: items as (p: unknown) => Course[] | undefined,
+  })
   const course_select = (series: number, duration: number) => {
     index1.value = series
     index2.value = duration

@@ -1,21 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '@/test/fakeApi'
-import { mountPage } from '@/test/mountPage'
+import { describe, expect, it } from 'vitest'
+import { curriculum } from '@contract/operations/curriculum'
+import type { BoughtCourse } from '@contract/records'
+import { answer, openScreen, success } from '@/test/page'
 
-const { api, nav } = vi.hoisted(() => ({
-  api: {} as ReturnType<typeof createFakeApi>,
-  nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
-}))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  post: (...a: Parameters<typeof api.post>) => api.post(...a),
-}))
-vi.mock('@/app/navigator', () => nav)
+const SPEECH = '/pages/course/index'
 
-const Speech = (await import('./index.vue')).default
-
-const bought = (id: number) => ({
+const bought = (id: number): BoughtCourse => ({
   my_course_id: id,
   list_image: '/m.png',
   name: `课${id}`,
@@ -24,34 +14,28 @@ const bought = (id: number) => ({
   buy_time: '',
 })
 
-beforeEach(() => {
-  Object.assign(api, createFakeApi())
-  nav.navigateTo.mockClear()
-})
-
 describe('speech tab', () => {
   it('shows the empty box for an empty first page', async () => {
-    api.answer('api/curriculum/last_week_course', { code: 1, msg: '', data: [] })
-    const { wrapper } = await mountPage(Speech, '/pages/course/index')
-    expect(api.calls).toEqual([
-      { method: 'POST', path: 'api/curriculum/last_week_course', data: { page: 1 } },
+    const screen = await openScreen(SPEECH, {
+      answers: [answer(curriculum.last_week_course, success(curriculum.last_week_course, []))],
+    })
+    expect(screen.calls.map((c) => [c.path, c.fields])).toEqual([
+      ['api/curriculum/last_week_course', { page: '1' }],
     ])
-    expect(wrapper.find('[data-testid="course-none"]').text()).toBe(
-      '近两周暂无待看演讲，快去添加演讲视频吧！',
-    )
-    expect(wrapper.find('[data-testid="course-list"]').exists()).toBe(false)
-    wrapper.unmount()
+    expect(screen.byText('近两周暂无待看演讲，快去添加演讲视频吧！').exists()).toBe(true)
+    expect(screen.view().find('[data-testid="course-list"]').exists()).toBe(false)
   })
 
   it('lists the courses and asks for the next page at every bottom, also after the end', async () => {
     let served = 0
-    api.answer('api/curriculum/last_week_course', () => ({
-      code: 1,
-      msg: '',
-      data: served++ === 0 ? [bought(1)] : [],
-    }))
-    const { wrapper } = await mountPage(Speech, '/pages/course/index')
-    const box = wrapper.find('[data-testid="course-list"]')
+    const screen = await openScreen(SPEECH, {
+      answers: [
+        answer(curriculum.last_week_course, () =>
+          success(curriculum.last_week_course, served++ === 0 ? [bought(1)] : []),
+        ),
+      ],
+    })
+    const box = screen.byTestId('course-list')
     for (let i = 0; i < 2; i++) {
       box.element.dispatchEvent(new Event('scroll'))
       // leave the bottom and come back, as a parent scrolling again
@@ -59,41 +43,34 @@ describe('speech tab', () => {
       box.element.dispatchEvent(new Event('scroll'))
       Object.defineProperty(box.element, 'scrollTop', { value: 0, configurable: true })
     }
-    await flushPromises()
-    expect(api.calls.map((c) => c.data.page)).toEqual([1, 2, 3])
-    expect(wrapper.findAll('[data-testid="course-card"]')).toHaveLength(1)
-    expect(wrapper.find('[data-testid="course-card"]').text()).toContain('难度2')
-    wrapper.unmount()
+    await screen.settle()
+    expect(screen.callsOf(curriculum.last_week_course).map((c) => c.fields.page)).toEqual(['1', '2', '3'])
+    expect(screen.view().findAll('[data-testid="course-card"]')).toHaveLength(1)
+    expect(screen.byTestId('course-card').text()).toContain('难度2')
   })
 
   it.each([
     ['演讲时间表', '/pages/timetable/timetable'],
     ['演讲视频', '/pages/public/replay/index?k=2'],
     ['查看回访', '/pages/public/replay/index?k=3'],
-  ])('the entry %s opens %s', async (name, path) => {
-    const { wrapper } = await mountPage(Speech, '/pages/course/index')
-    await wrapper
-      .findAll('.course__icon')
-      .find((i) => i.text() === name)!
-      .trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(path)
-    wrapper.unmount()
+  ])('the entry %s opens %s', async (name, url) => {
+    const screen = await openScreen(SPEECH)
+    await screen.byText(name).trigger('click')
+    expect(screen.top()?.url).toBe(url)
   })
 
-  it('the title 近两周演讲 opens the replays with k=我的课表, and the header pictures the bought courses', async () => {
-    const { wrapper } = await mountPage(Speech, '/pages/course/index')
-    await wrapper
-      .findAll('.title-first')
-      .find((t) => t.text().startsWith('近两周演讲'))!
-      .trigger('click')
-    const [harvard, open] = wrapper.findAll('.info__pictures img')
-    await harvard!.trigger('click')
-    await open!.trigger('click')
-    expect(nav.navigateTo.mock.calls).toEqual([
-      ['/pages/public/replay/index?k=我的课表'],
-      ['/pages/BoughtCourses/BoughtCourses?ha=1'],
-      ['/pages/BoughtCourses/BoughtCourses?ha=2'],
-    ])
-    wrapper.unmount()
+  it('the title 近两周演讲 opens the replays with k=我的课表', async () => {
+    const screen = await openScreen(SPEECH)
+    await screen.byText('近两周演讲').trigger('click')
+    expect(decodeURIComponent(screen.top()!.url)).toBe('/pages/public/replay/index?k=我的课表')
+  })
+
+  it.each([
+    ['哈佛演讲', '/pages/BoughtCourses/BoughtCourses?ha=1'],
+    ['公开演讲', '/pages/BoughtCourses/BoughtCourses?ha=2'],
+  ])('the header picture %s opens %s', async (name, url) => {
+    const screen = await openScreen(SPEECH)
+    await screen.view().get(`img[alt="${name}"]`).trigger('click')
+    expect(screen.top()?.url).toBe(url)
   })
 })

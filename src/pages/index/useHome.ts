@@ -1,6 +1,9 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Banner, HomeCourse, VideoCard } from '@contract/records'
-import { logFailure, post } from '@/request'
+import { curriculum } from '@contract/operations/curriculum'
+import { index } from '@contract/operations/index'
+import { lookworld } from '@contract/operations/lookworld'
+import { call, logFailure } from '@/request'
 import { nativeStorage, STORAGE_KEYS } from '@/platform/storage'
 import { quitApp } from '@/platform/appShell'
 import { os } from '@/utils/os'
@@ -14,19 +17,31 @@ export const useHome = () => {
   const courses = ref<HomeCourse[]>([])
   const show = ref(false)
 
-  const fill = <T>(target: { value: T[] }, items: T[] | undefined) => {
+  // Replies that arrive close together are drawn in one pass: each list is replaced at the next frame,
+  // so a reply that comes during another one's render does not pay for a render of its own.
+  let changes: (() => void)[] = []
+  const draw = () => {
+    const now = changes
+    changes = []
+    now.forEach((change) => change())
+  }
+  const fill = <T>(target: Ref<T[]>, items: T[] | undefined) => {
     if (!Array.isArray(items)) throw new Error('reply carries no list')
-    target.value = items
+    changes.push(() => (target.value = items))
+    if (changes.length > 1) return
+    // a hidden page draws no frames
+    if (document.visibilityState === 'hidden') setTimeout(draw, 0)
+    else requestAnimationFrame(draw)
   }
 
   const loadContent = () => {
-    post<VideoCard[]>('api/lookworld/video_list')
+    call(lookworld.video_list)
       .then((r) => fill(childs, r.data.data))
       .catch(logFailure(WHERE))
-    post<HomeCourse[]>('api/curriculum/get_index_course_list')
+    call(curriculum.get_index_course_list)
       .then((r) => fill(courses, r.data.data))
       .catch(logFailure(WHERE))
-    post<{ banner: Banner[] }>('api/index/index')
+    call(index.index)
       .then((r) => fill(list, r.data.data?.banner))
       .catch(logFailure(WHERE))
   }
@@ -39,7 +54,10 @@ export const useHome = () => {
   }
 
   const decline = () => {
-    if (os() === 'ios' || os() === 'android') quitApp().catch(logFailure(WHERE))
+    if (os() === 'android') quitApp().catch(logFailure(WHERE))
+    // iOS lets no app quit itself, and the app is not used without consent: once the dialog has
+    // closed, it asks again
+    else if (os() === 'ios') setTimeout(() => (show.value = true), 0)
   }
 
   return { list, childs, courses, show, open, loadContent, decline }

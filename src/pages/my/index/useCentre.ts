@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/app/navigator'
-import { logFailure, post } from '@/request'
+import { center } from '@contract/operations/center'
+import { call, logFailure } from '@/request'
 import { toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
 
@@ -57,7 +58,7 @@ export const useCentre = () => {
   // the request is what makes "注销成功" true; the dialog only says what the server did
   const confirmCancel = () => {
     show.value = false
-    post('api/center/cancel_account')
+    call(center.cancel_account)
       .then((reply) => {
         if (reply.data.code === 1) show1.value = true
         else if (reply.data.code !== 401) toast(reply.data.msg, 1500)

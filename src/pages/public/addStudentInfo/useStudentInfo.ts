@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/app/navigator'
-import { logFailure, post } from '@/request'
+import { center, type Basics, type Gender } from '@contract/operations/center'
+import { call, logFailure } from '@/request'
 import { toast } from '@/platform/toast'
 import { fileImg } from '@/utils/fileImg'
 import { nullVerify } from '@/utils/nullVerify'
@@ -58,13 +59,14 @@ export const useStudentInfo = () => {
     ]
     if (state.englishtName === '' || state.chineseName === '') return toast('请填写宝宝姓名')
     if (checks.includes(false)) return
-    post('api/center/userinfo_edit', {
+    call(center.userinfo_edit, {
       image: state.fileSrc,
       nickname: state.chineseName,
       english_name: state.englishtName,
-      gender: state.sex.sex,
+      // the pickers offer exactly the choices the server takes
+      gender: state.sex.sex as Gender,
       birthday: state.time.time,
-      basics: state.base.base,
+      basics: state.base.base as Basics,
     })
       .then(async (reply) => {
         if (reply.data.code !== 1) return toast(reply.data.msg)

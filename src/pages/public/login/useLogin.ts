@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import type { User } from '@contract/records'
+import { login as loginOperation } from '@contract/operations/login'
+import { sms } from '@contract/operations/sms'
 import { navigateTo, switchTab } from '@/app/navigator'
-import { get, logFailure, post } from '@/request'
+import { call, logFailure } from '@/request'
 import { toast } from '@/platform/toast'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { expectSms } from '@/platform/smsInbox'
@@ -29,7 +30,7 @@ export const useLogin = () => {
   const getCode = () => {
     if (form.telnum === '') return toast('请填写手机号', TOAST_MS)
     const mobile = form.telnum
-    post('api/sms/send', { mobile })
+    call(sms.send, { mobile })
       .then((reply) => {
         if (reply.data.code === 0) toast(reply.data.msg, TOAST_MS)
         else expectSms(mobile)
@@ -41,7 +42,7 @@ export const useLogin = () => {
   const login = () => {
     const problem = loginProblem(form)
     if (problem) return toast(problem, TOAST_MS)
-    get<User>('api/login/login', { tel: form.telnum, vcode: form.yannum })
+    call(loginOperation.login, { tel: form.telnum, vcode: form.yannum })
       .then(async (reply) => {
         // a refused try is not remembered, so it cannot sign the parent out at the next launch
         if (reply.data.code !== 1) return toast(reply.data.msg, TOAST_MS)

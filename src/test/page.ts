@@ -1,0 +1,179 @@
+import { afterEach, vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+
+type Found = Omit<DOMWrapper<Element>, 'exists'>
+import { createPinia, setActivePinia } from 'pinia'
+import qs from 'qs'
+import {
+  OPERATIONS,
+  operationPath,
+  type EnvelopeOf,
+  type FieldsOf,
+  type Operation,
+  type PayloadOf,
+} from '@contract/operations'
+import type { User } from '@contract/records'
+import PageHost from '@/app/PageHost.vue'
+import { navigator } from '@/app/navigator'
+import type { PageInstance } from '@/app/pageInstance'
+import { common } from '@/request'
+import { useLoginStore } from '@/store'
+
+/** One call the screen sent, as the server received it. */
+export interface SentCall {
+  path: string
+  method: 'GET' | 'POST'
+  fields: Record<string, unknown>
+  token: string
+}
+
+type Reply<E extends Operation> = EnvelopeOf<E> | ((fields: FieldsOf<E>) => EnvelopeOf<E> | undefined)
+
+/** A fake server answer for one operation; a function answers each call (undefined: no reply). */
+export interface Answer<E extends Operation = Operation> {
+  entry: E
+  reply: Reply<E>
+}
+
+export const answer = <E extends Operation>(entry: E, reply: Reply<E>): Answer<E> => ({ entry, reply })
+
+/** A successful envelope with the payload where the operation puts it. */
+export const success = <E extends Operation>(
+  entry: E,
+  payload: PayloadOf<E>,
+  msg = '请求成功',
+): EnvelopeOf<E> =>
+  (entry.payload === 'msg' ? { code: 1, msg: payload } : { code: 1, msg, data: payload }) as EnvelopeOf<E>
+
+export interface OpenOptions {
+  answers?: readonly Answer[]
+  /** a parent signed in with this token and record */
+  signedIn?: boolean | Partial<User>
+}
+
+export interface Screen {
+  /** the page host with every live page */
+  wrapper: VueWrapper
+  /** the page opened, and the navigator's top page now */
+  page: PageInstance
+  top: () => PageInstance | undefined
+  /** calls the screen sent so far, in order */
+  calls: SentCall[]
+  /** calls of one operation */
+  callsOf: (entry: Operation) => SentCall[]
+  /** adds or replaces an answer */
+  answer: <E extends Operation>(entry: E, reply: Reply<E>) => void
+  /** the visible page's root */
+  view: () => Found
+  /** the innermost element of the visible page showing exactly this text */
+  byText: (text: string) => Found
+  byTestId: (id: string) => Found
+  /** lets replies, timers of zero and renders run */
+  settle: () => Promise<void>
+}
+
+const BASE = 'http://api.test/'
+let mounted: VueWrapper | undefined
+
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  vi.unstubAllGlobals()
+})
+
+const byPath = new Map(OPERATIONS.map((o) => [operationPath(o), o]))
+
+const fieldsOf = (text: string): Record<string, unknown> => qs.parse(text) as Record<string, unknown>
+
+/**
+ * Opens a screen the way the app does: the navigator restarts on `url` and the page host renders it,
+ * with the server faked at `fetch`. A call without an answer never gets a reply.
+ */
+export async function openScreen(url: string, options: OpenOptions = {}): Promise<Screen> {
+  mounted?.unmount()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (options.signedIn) {
+    const user = typeof options.signedIn === 'object' ? options.signedIn : {}
+    useLoginStore().getToken({
+      data: {
+        code: 1,
+        msg: '登录成功',
+        data: {
+          id: 1,
+          token: 'TOKEN',
+          status: 1,
+          avatar: '',
+          nickname: '王乐乐',
+          mobile: '13800138000',
+          ...user,
+        },
+      },
+      statusCode: 200,
+      header: {},
+    })
+  }
+
+  const answers = new Map<string, Answer>()
+  for (const a of options.answers ?? []) answers.set(operationPath(a.entry), a)
+  const calls: SentCall[] = []
+  common.baseUrl = BASE
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((target: string, init: RequestInit = {}) => {
+      const address = new URL(target)
+      const path = address.pathname.replace(/^\//, '')
+      const method = (init.method ?? 'GET') as 'GET' | 'POST'
+      const fields = fieldsOf(method === 'GET' ? address.search.slice(1) : String(init.body ?? ''))
+      const headers = (init.headers ?? {}) as Record<string, string>
+      calls.push({ path, method, fields, token: headers.token ?? '' })
+      const entry = byPath.get(path)
+      if (!entry || entry.method !== method) throw new Error(`${method} ${path} is not in the contract`)
+      const found = answers.get(path)
+      const reply = typeof found?.reply === 'function' ? found.reply(fields as never) : found?.reply
+      if (reply === undefined) return new Promise<Response>(() => {})
+      return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }))
+    }),
+  )
+
+  navigator.reLaunch(url)
+  const page = navigator.top()!
+  const wrapper = mount(PageHost, {
+    props: { nav: navigator },
+    attachTo: document.body,
+    global: { plugins: [pinia] },
+  })
+  mounted = wrapper
+  await vi.waitFor(() => {
+    if (!page.started) throw new Error(`${url} did not open`)
+  })
+  await flushPromises()
+
+  const view = () => wrapper.get(`section.page[data-page="${navigator.top()!.path}"]`)
+  const byText = (text: string) => {
+    const all = view()
+      .findAll('*')
+      .filter((el) => el.text().trim() === text)
+    const found = all.at(-1)
+    if (!found) throw new Error(`no element shows "${text}"`)
+    return found
+  }
+  return {
+    wrapper,
+    page,
+    top: () => navigator.top(),
+    calls,
+    callsOf: (entry) => calls.filter((c) => c.path === operationPath(entry)),
+    answer: (entry, reply) => {
+      answers.set(operationPath(entry), { entry, reply } as Answer)
+    },
+    view,
+    byText,
+    byTestId: (id) => view().get(`[data-testid="${id}"]`),
+    settle: async () => {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    },
+  }
+}
