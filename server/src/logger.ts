@@ -24,9 +24,9 @@ export const REDACT_PATHS: readonly string[] = [
   ...MOBILE_FIELDS.map((field) => `*.${field}`),
 ]
 
-const MOBILE = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g
+const MOBILE = /(?<!\d)((?:\+?86)?1\d{2})\d{4}(\d{4})(?!\d)/g
 
-/** 13800138000 becomes 138****8000 wherever it stands in the text. */
+/** 13800138000 becomes 138****8000 wherever it stands in the text, with or without +86. */
 export const maskMobiles = (text: string): string => text.replace(MOBILE, '$1****$2')
 
 /** Decodes what can be decoded: a malformed escape must not hide a name from the check. */
@@ -46,10 +46,10 @@ const isSecretKey = (key: string): boolean =>
     .some((part) => SECRET_FIELDS.has(part.trim().toLowerCase()))
 
 /** The text with any mobile number masked, re-encoded only when something was masked. */
-function masked(raw: string): string {
+function masked(raw: string, encode: (text: string) => string = encodeURIComponent): string {
   const decoded = decodeLeniently(raw)
   const hidden = maskMobiles(decoded)
-  return hidden === decoded ? raw : encodeURIComponent(hidden)
+  return hidden === decoded ? raw : encode(hidden)
 }
 
 /**
@@ -58,7 +58,7 @@ function masked(raw: string): string {
  */
 export function redactUrl(url: string): string {
   const at = url.indexOf('?')
-  const path = masked(at === -1 ? url : url.slice(0, at))
+  const path = masked(at === -1 ? url : url.slice(0, at), encodeURI)
   if (at === -1) return path
   const query = url
     .slice(at + 1)

@@ -1,8 +1,9 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, rmSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { UploadReply } from '../../contract/records.ts'
 import { UPLOAD_LIMIT } from '../src/app.ts'
+import { DAILY_UPLOADS } from '../src/areas/common/index.ts'
 import { pngBytes, upload } from './account-helper.ts'
 import { buildTestApp, createTestUser, envelopeOf } from './helper.ts'
 
@@ -121,6 +122,53 @@ describe('api/common/upload', () => {
     const response = await upload(app, pngBytes(), badToken)
     expect(response.statusCode).toBe(200)
     expect(envelopeOf(response)).toEqual({ code: 401, msg: '请先登录' })
+    expect(stored()).toEqual([])
+  })
+
+  it('stores no more than the daily cap, even when the uploads all come at once', async () => {
+    const png = pngBytes()
+    const replies = await Promise.all(
+      Array.from({ length: DAILY_UPLOADS + 20 }, () => upload(app, png, token).then(envelopeOf)),
+    )
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(DAILY_UPLOADS)
+    expect(replies.filter((r) => r.code === 0).map((r) => r.msg)).toEqual(
+      Array(20).fill('今日上传次数已达上限'),
+    )
+    expect(stored()).toHaveLength(DAILY_UPLOADS)
+    expect(app.ctx.db.prepare('SELECT COUNT(*) FROM uploads').pluck().get()).toBe(DAILY_UPLOADS)
+    // another parent has a cap of their own
+    expect(envelopeOf(await upload(app, png, createTestUser(app).token)).code).toBe(1)
+  })
+
+  it('gives the slot back when the file cannot be written', async () => {
+    rmSync(app.ctx.settings.uploadDir, { recursive: true })
+    const response = await upload(app, pngBytes(), token)
+    expect(response.statusCode).toBe(500)
+    expect(app.ctx.db.prepare('SELECT COUNT(*) FROM uploads').pluck().get()).toBe(0)
+  })
+
+  it.each([
+    ['a body cut off in a part header', (b: string) => `--${b}\r\nContent-Disposition: form-da`],
+    [
+      'a body without its closing boundary',
+      (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc`,
+    ],
+    ['no boundary at all', () => 'abc', 'multipart/form-data'],
+    [
+      'a boundary over 256 characters',
+      (b: string) => `--${b}\r\n`,
+      `multipart/form-data; boundary=${'b'.repeat(300)}`,
+    ],
+  ])('answers %s with a 400 envelope', async (_what, body, type = 'multipart/form-data; boundary=BB') => {
+    const boundary = /boundary=(.*)$/.exec(type)?.[1] ?? ''
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/common/upload',
+      headers: { 'content-type': type, token },
+      payload: body(boundary),
+    })
+    expect(response.statusCode).toBe(400)
+    expect(envelopeOf(response)).toEqual({ code: 0, msg: '请求格式错误' })
     expect(stored()).toEqual([])
   })
 })
