@@ -1,5 +1,7 @@
 // Renders the hand-drawn SVGs in scripts/images/ to the PNGs (and two JPEGs) the app and native shells load.
 // Outputs are committed, so this only needs to run after a drawing changes: `node scripts/images.js`.
+// A picture is rendered at the size a 2x screen shows it (two pixels per CSS px, one per design unit):
+// larger only costs bytes and decoding. The first screen's pictures all need transparency, so they stay PNG.
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -75,16 +77,16 @@ const icon = (name, size, glyph, tone) => ({
 })
 
 const pictures = [
-  { out: `${tab}/10.png`, size: [81, 81], svg: () => src('tab-home.svg') },
-  { out: `${tab}/11.png`, size: [81, 81], svg: () => src('tab-speech.svg') },
-  { out: `${tab}/12.png`, size: [81, 81], svg: () => src('tab-service.svg') },
-  { out: `${tab}/13.png`, size: [81, 81], svg: () => src('tab-my.svg') },
-  { out: `${tab}/6.png`, size: [81, 81], svg: () => src('tab-home-active.svg') },
-  { out: `${tab}/7.png`, size: [81, 81], svg: () => src('tab-speech-active.svg') },
-  { out: `${tab}/8.png`, size: [81, 81], svg: () => src('tab-service-active.svg') },
-  { out: `${tab}/9.png`, size: [81, 81], svg: () => src('tab-my-active.svg') },
-  { out: `${tab}/intermediate.png`, size: [150, 150], svg: () => src('tab-center.svg') },
-  { out: `${common}/empty.png`, size: [340, 340], svg: () => src('empty.svg') },
+  { out: `${tab}/10.png`, size: [48, 48], svg: () => src('tab-home.svg') },
+  { out: `${tab}/11.png`, size: [48, 48], svg: () => src('tab-speech.svg') },
+  { out: `${tab}/12.png`, size: [48, 48], svg: () => src('tab-service.svg') },
+  { out: `${tab}/13.png`, size: [48, 48], svg: () => src('tab-my.svg') },
+  { out: `${tab}/6.png`, size: [48, 48], svg: () => src('tab-home-active.svg') },
+  { out: `${tab}/7.png`, size: [48, 48], svg: () => src('tab-speech-active.svg') },
+  { out: `${tab}/8.png`, size: [48, 48], svg: () => src('tab-service-active.svg') },
+  { out: `${tab}/9.png`, size: [48, 48], svg: () => src('tab-my-active.svg') },
+  { out: `${tab}/intermediate.png`, size: [100, 100], svg: () => src('tab-center.svg') },
+  { out: `${common}/empty.png`, size: [170, 170], svg: () => src('empty.svg') },
   { out: `${common}/borderBottom.png`, size: [80, 12], svg: () => src('border-bottom.svg') },
   { out: `${common}/camera.png`, size: [48, 48], svg: () => src('camera.svg') },
   { out: `${common}/avatar.png`, size: [150, 150], svg: () => src('avatar.svg') },
@@ -96,7 +98,8 @@ const pictures = [
   { out: `${common}/logo.jpg`, size: [600, 200], svg: () => compose('common/logo.svg') },
   { out: `${images}/learn/learnBack.jpg`, size: [750, 1800], svg: () => compose('learn/learnBack.svg') },
   own('common/head', [160, 160]),
-  own('common/space', [540, 540]),
+  // 270 units on the home tab, 360 on the my tab
+  own('common/space', [360, 360]),
   own('public/alienwaer', [520, 520]),
   own('achievement/back', [750, 520]),
   icon('achievement/icon1', [120, 120], 'user-plus', 'purple'),
@@ -115,11 +118,11 @@ const pictures = [
   own('course/1', [680, 300]),
   own('course/2', [680, 300]),
   own('currency/back', [750, 340]),
-  icon('index/icon01', [180, 180], 'globe', 'purple'),
-  icon('index/icon02', [180, 180], 'radio', 'pink'),
-  icon('index/icon03', [180, 180], 'book', 'gold'),
-  icon('index/icon04', [180, 180], 'mic', 'soft'),
-  icon('index/icon05', [180, 180], 'cap', 'deep'),
+  icon('index/icon01', [90, 90], 'globe', 'purple'),
+  icon('index/icon02', [90, 90], 'radio', 'pink'),
+  icon('index/icon03', [90, 90], 'book', 'gold'),
+  icon('index/icon04', [90, 90], 'mic', 'soft'),
+  icon('index/icon05', [90, 90], 'cap', 'deep'),
   own('index/card_left', [690, 200]),
   own('library/banner', [750, 320]),
   own('livebroadcast/huatong1', [120, 120]),

@@ -10,9 +10,22 @@ import { navigator } from './app/navigator'
 import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
 import { useLoginStore } from './store'
+import { prefetchConsentDialog } from './pages/index/consent'
 import './app/base.css'
+// The entry page comes with the entry, not as a second round trip; the registry's lazy import of it
+// resolves to this same module.
+import './pages/index/index.vue'
+
+/** Resolves after the next frame has painted (at once in a hidden page, which paints no frames). */
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
 
 const start = async () => {
+  // a first launch shows the consent dialog: fetch its code now, beside the start-up work
+  prefetchConsentDialog()
   // 1. the kit of controls: Vant's components are imported on demand where they are used
   const app = createApp(App)
   // 2. the login store, signed out; the last successful login is restored (a parent stays signed in)
@@ -26,15 +39,20 @@ const start = async () => {
   // 3. the section title every screen may use without importing it
   // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
   app.component('titleFirst', titleFirst)
-  // 4. the entry page; the splash closes once it has rendered (App.vue)
-  navigator.reLaunch(APP.entryPage)
+  // 4. the shell, then the entry page; the splash closes once it has rendered (App.vue)
   connectHistory(navigator)
   connectStatusBar(navigator)
   await connectBackKey(navigator)
   app.mount('#app')
+  // let the shell paint before the home screen is built, so start-up is not one long task
+  await afterPaint()
+  navigator.reLaunch(APP.entryPage)
   // 5. once per process start
   onLaunch()
   if (import.meta.env.VITE_TEST_BRIDGE === 'true') installTestBridge(navigator)
 }
 
-start().catch((error: unknown) => console.error('start-up failed', error))
+// start-up waits for the splash to paint, so the first paint never waits for start-up
+afterPaint()
+  .then(start)
+  .catch((error: unknown) => console.error('start-up failed', error))

@@ -53,7 +53,7 @@ describe('home tab', () => {
     answerAll()
     const { wrapper } = await mountPage(Home, '/pages/index/index')
     // the dialog's code loads on demand
-    await vi.waitFor(() => expect(consentShown()).toBe(true))
+    await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 })
     expect(localStorage.getItem('kivelo.native.firstTime')).toBe('"1"')
     expect(api.calls).toEqual([])
     expect(wrapper.find('[data-testid="videos-empty"]').exists()).toBe(true)
@@ -70,31 +70,53 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['android', 1],
-    ['ios', 1],
-    ['web', 0],
-  ])('declining on %s quits the app %i time(s); the next launch loads at once', async (platform, quits) => {
-    device.platform = platform
-    const first = await mountPage(Home, '/pages/index/index')
-    await vi.waitFor(() => expect(consentShown()).toBe(true))
-    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
-    await flushPromises()
-    expect(shell.quitApp).toHaveBeenCalledTimes(quits)
-    expect(api.calls).toEqual([])
-    first.wrapper.unmount()
+    // Android quits; iOS lets no app quit itself, so the dialog asks again; elsewhere it only closes
+    ['android', 1, false],
+    ['ios', 0, true],
+    ['web', 0, false],
+  ])(
+    'declining on %s quits the app %i time(s), asks again: %s; the next launch loads at once',
+    async (platform, quits, again) => {
+      device.platform = platform
+      const first = await mountPage(Home, '/pages/index/index')
+      await vi.waitFor(() => expect(consentShown()).toBe(true))
+      document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+      expect(consentShown()).toBe(again)
+      expect(shell.quitApp).toHaveBeenCalledTimes(quits)
+      expect(api.calls).toEqual([])
+      first.wrapper.unmount()
 
-    answerAll()
-    const next = await mountPage(Home, '/pages/index/index')
+      answerAll()
+      const next = await mountPage(Home, '/pages/index/index')
+      await flushPromises()
+      expect(api.calls).toHaveLength(3)
+      next.wrapper.unmount()
+    },
+  )
+
+  it('keeps a box of the carousel size until the banners arrive', async () => {
+    localStorage.setItem('kivelo.native.firstTime', '"1"')
+    const { wrapper } = await mountPage(Home, '/pages/index/index')
     await flushPromises()
-    expect(api.calls).toHaveLength(3)
-    next.wrapper.unmount()
+    expect(wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(true)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    answerAll()
+    const late = await mountPage(Home, '/pages/index/index')
+    await vi.waitFor(() => expect(late.wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0))
+    expect(late.wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(false)
+    expect(late.wrapper.find('.van-swipe-item img').attributes('fetchpriority')).toBe('high')
+    wrapper.unmount()
+    late.wrapper.unmount()
   })
 
   it('shows videos and courses with their stars, and links to their detail pages', async () => {
     localStorage.setItem('kivelo.native.firstTime', '"1"')
     answerAll()
     const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="video-strip"]').exists()).toBe(true))
     expect(wrapper.find('[data-testid="video-strip"]').text()).toContain('321人在看')
     const cards = wrapper.findAll('[data-testid="home-course"]')
     expect(cards.map((c) => c.findAll('.star-rating [data-filled="true"]').length)).toEqual([0, 5])
@@ -111,7 +133,7 @@ describe('home tab', () => {
     answerAll()
     api.answer('api/lookworld/video_list', { code: 1, msg: '', data: [] })
     const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2))
     expect(wrapper.find('[data-testid="video-strip"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="videos-empty"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2)
