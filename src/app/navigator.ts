@@ -1,6 +1,6 @@
 import { shallowReactive, shallowRef } from 'vue'
 import { PageInstance, type Query } from './pageInstance'
-import { REGISTRY, type PageRegistry } from './pages'
+import { REGISTRY, type PageRegistry, type PagePath, type PageUrl } from './pages'
 
 export class NavigationError extends Error {}
 
@@ -153,7 +153,7 @@ export type Navigator = ReturnType<typeof createNavigator>
 /** The app's one navigator. */
 export const navigator = createNavigator()
 
-export const navigateTo = (url: string): void => navigator.navigateTo(url)
-export const switchTab = (url: string): void => navigator.switchTab(url)
-export const reLaunch = (url: string): void => navigator.reLaunch(url)
+export const navigateTo = (url: PageUrl): void => navigator.navigateTo(url)
+export const switchTab = (url: PagePath): void => navigator.switchTab(url)
+export const reLaunch = (url: PageUrl): void => navigator.reLaunch(url)
 export const navigateBack = (delta = 1): number => navigator.navigateBack(delta)

@@ -22,129 +22,89 @@ export interface PageEntry extends PageOptions {
   load?: () => Promise<{ default: Component }>
 }
 
-const page = (
-  path: string,
-  title: string,
-  options: PageOptions = {},
-  load?: PageEntry['load'],
-): PageEntry => ({
-  path,
-  title,
-  ...options,
-  load,
-})
-
 const tab = { tab: true, ownHeader: true } as const
 
-/** Every page of the app, in registration order; the first is the entry page. */
-export const PAGES: readonly PageEntry[] = [
-  page('/pages/index/index', '', tab, () => import('@/pages/index/index.vue')),
-  page('/pages/course/index', '', tab, () => import('@/pages/course/index.vue')),
-  page('/pages/service/index', '', tab, () => import('@/pages/service/index.vue')),
-  page('/pages/my/index/index', '', tab, () => import('@/pages/my/index/index.vue')),
-  page('/pages/seeWorld/index/index', '看世界'),
-  page('/pages/seeWorld/classIfy/index', '看世界-分类'),
-  page('/pages/seeWorld/course_details1/index', '详情'),
-  page('/pages/seeWorld/course_details2/index', '详情'),
-  page('/pages/seeWorld/course_details3/index', '详情'),
-  page('/pages/seeWorld/course_details/index', '详情'),
-  page('/pages/charitable/index/index', '公益'),
-  page('/pages/radioStation/index/index', '电台'),
-  page('/pages/radioStation/music_player/index', 'FM', { ownHeader: true }),
-  page('/pages/library/index/index', '图书馆'),
-  page('/pages/library/detail/index', '图书详情'),
-  page('/pages/order/sureOrder/index', '确认订单'),
-  page('/pages/order/sureOrderlook/index', '看世界-确认订单'),
-  page('/pages/order/sureOrdergong/index', '确认订单'),
-  page('/pages/order/sureOrdershi/index', '确认订单'),
-  page('/pages/order/success/index', '支付成功'),
-  page('/pages/order/details/index', '订单详情'),
-  page('/pages/order/myOrder/index', '我的订单'),
-  page(
-    '/pages/public_class/index/index',
-    '公开演讲',
-    {},
-    () => import('@/pages/public_class/index/index.vue'),
-  ),
-  page(
-    '/pages/public_class/course_detail/index',
-    '详情',
-    {},
-    () => import('@/pages/public_class/course_detail/index.vue'),
-  ),
-  page('/pages/livebroadcast/livebroadcast', '辩论', { native: true }),
-  page(
-    '/pages/harvardClass/index/index',
-    '哈佛演讲',
-    {},
-    () => import('@/pages/harvardClass/index/index.vue'),
-  ),
-  page(
-    '/pages/public/login/index',
-    '登录',
-    { ownHeader: true },
-    () => import('@/pages/public/login/index.vue'),
-  ),
-  page('/pages/public/vip/index', '会员开通', {}, () => import('@/pages/public/vip/index.vue')),
-  page('/pages/teacher/index/index', '我的老师'),
-  page('/pages/teacher/eva/index', '评价老师'),
-  page('/pages/public/notice/index', '消息中心', {}, () => import('@/pages/public/notice/index.vue')),
-  page(
-    '/pages/public/addStudentInfo/index',
-    '添加宝宝信息',
-    {},
-    () => import('@/pages/public/addStudentInfo/index.vue'),
-  ),
-  page(
-    '/pages/public/learnKivelo/index',
-    '了解Kivelo',
-    {},
-    () => import('@/pages/public/learnKivelo/index.vue'),
-  ),
-  page(
-    '/pages/public/achievement/index',
-    '成就',
-    { ownHeader: true, titleTextStyle: 'white' },
-    () => import('@/pages/public/achievement/index.vue'),
-  ),
-  page(
-    '/pages/public/achievement/report/report',
-    '年度报告',
-    {},
-    () => import('@/pages/public/achievement/report/report.vue'),
-  ),
-  page('/pages/public/questionCourse/index', '问题辩论'),
-  page('/pages/public/sign/index', '每日签到'),
-  page('/pages/parentArea/list/index', '家长专区', { ownHeader: true }),
-  page('/pages/parentArea/releasePost/index', '发帖'),
-  page('/pages/parentArea/detail/index', '帖子详情', { keyboardResize: true }),
-  page('/pages/parentArea/myArea/index', '我的帖子'),
-  page('/pages/currency/currencyDetail/index', '能量石明细'),
-  page('/pages/currency/currencyIndex/index', '能量石商城'),
-  page('/pages/currency/currencyorder/index', '能量石订单'),
-  page('/pages/currency/currencyShop/index', '能量石兑换'),
-  page('/pages/public/seeDetail/index', '查看详情', {}, () => import('@/pages/public/seeDetail/index.vue')),
-  page('/pages/public/test/index', '测试页面', {}, () => import('@/pages/public/test/index.vue')),
-  page('/pages/public/recommend/index', '推荐有礼', {}, () => import('@/pages/public/recommend/index.vue')),
-  page('/pages/public/replay/index', '列表', { titleBarBackground: '#8660e3', titleColor: '#fff' }),
-  page('/pages/coupon/index/index', '我的优惠券'),
-  page('/pages/address/index/index', '收货地址'),
-  page('/pages/address/add/index', '新增收货地址'),
-  page('/pages/radioStation/classification/classification', '电台-分类'),
-  page(
-    '/pages/public_class/more_relaxed/more_relaxed',
-    '轻松学',
-    {},
-    () => import('@/pages/public_class/more_relaxed/more_relaxed.vue'),
-  ),
-  page('/pages/timetable/timetable', '我所参与'),
-  page('/pages/BoughtCourses/BoughtCourses', '参与列表'),
-  page('/pages/link/link', '用户隐私协议', {}, () => import('@/pages/link/link.vue')),
-]
+/** Every page of the app, in registration order: path, window title, options. The first is the entry page. */
+export const PAGES = [
+  ['/pages/index/index', '', tab],
+  ['/pages/course/index', '', tab],
+  ['/pages/service/index', '', tab],
+  ['/pages/my/index/index', '', tab],
+  ['/pages/seeWorld/index/index', '看世界'],
+  ['/pages/seeWorld/classIfy/index', '看世界-分类'],
+  ['/pages/seeWorld/course_details1/index', '详情'],
+  ['/pages/seeWorld/course_details2/index', '详情'],
+  ['/pages/seeWorld/course_details3/index', '详情'],
+  ['/pages/seeWorld/course_details/index', '详情'],
+  ['/pages/charitable/index/index', '公益'],
+  ['/pages/radioStation/index/index', '电台'],
+  ['/pages/radioStation/music_player/index', 'FM', { ownHeader: true }],
+  ['/pages/library/index/index', '图书馆'],
+  ['/pages/library/detail/index', '图书详情'],
+  ['/pages/order/sureOrder/index', '确认订单'],
+  ['/pages/order/sureOrderlook/index', '看世界-确认订单'],
+  ['/pages/order/sureOrdergong/index', '确认订单'],
+  ['/pages/order/sureOrdershi/index', '确认订单'],
+  ['/pages/order/success/index', '支付成功'],
+  ['/pages/order/details/index', '订单详情'],
+  ['/pages/order/myOrder/index', '我的订单'],
+  ['/pages/public_class/index/index', '公开演讲'],
+  ['/pages/public_class/course_detail/index', '详情'],
+  ['/pages/livebroadcast/livebroadcast', '辩论', { native: true }],
+  ['/pages/harvardClass/index/index', '哈佛演讲'],
+  ['/pages/public/login/index', '登录', { ownHeader: true }],
+  ['/pages/public/vip/index', '会员开通'],
+  ['/pages/teacher/index/index', '我的老师'],
+  ['/pages/teacher/eva/index', '评价老师'],
+  ['/pages/public/notice/index', '消息中心'],
+  ['/pages/public/addStudentInfo/index', '添加宝宝信息'],
+  ['/pages/public/learnKivelo/index', '了解Kivelo'],
+  ['/pages/public/achievement/index', '成就', { ownHeader: true, titleTextStyle: 'white' }],
+  ['/pages/public/achievement/report/report', '年度报告'],
+  ['/pages/public/questionCourse/index', '问题辩论'],
+  ['/pages/public/sign/index', '每日签到'],
+  ['/pages/parentArea/list/index', '家长专区', { ownHeader: true }],
+  ['/pages/parentArea/releasePost/index', '发帖'],
+  ['/pages/parentArea/detail/index', '帖子详情', { keyboardResize: true }],
+  ['/pages/parentArea/myArea/index', '我的帖子'],
+  ['/pages/currency/currencyDetail/index', '能量石明细'],
+  ['/pages/currency/currencyIndex/index', '能量石商城'],
+  ['/pages/currency/currencyorder/index', '能量石订单'],
+  ['/pages/currency/currencyShop/index', '能量石兑换'],
+  ['/pages/public/seeDetail/index', '查看详情'],
+  ['/pages/public/test/index', '测试页面'],
+  ['/pages/public/recommend/index', '推荐有礼'],
+  ['/pages/public/replay/index', '列表', { titleBarBackground: '#8660e3', titleColor: '#fff' }],
+  ['/pages/coupon/index/index', '我的优惠券'],
+  ['/pages/address/index/index', '收货地址'],
+  ['/pages/address/add/index', '新增收货地址'],
+  ['/pages/radioStation/classification/classification', '电台-分类'],
+  ['/pages/public_class/more_relaxed/more_relaxed', '轻松学'],
+  ['/pages/timetable/timetable', '我所参与'],
+  ['/pages/BoughtCourses/BoughtCourses', '参与列表'],
+  ['/pages/link/link', '用户隐私协议'],
+] as const satisfies readonly (readonly [string, string, PageOptions?])[]
+
+/** The path of a registered page. */
+export type PagePath = (typeof PAGES)[number][0]
+
+/** A page link: a registered path with an optional query, or a path relative to the current page. */
+export type PageUrl = PagePath | `${PagePath}?${string}` | `./${string}` | `../${string}`
+
+// A page's screen is the file at its path (pages/a/b/index.vue for /pages/a/b/index), loaded when the
+// page is first opened; local widgets sit in components/ folders, which no page path names.
+const SCREENS = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const entryOf = ([path, title, options]: (typeof PAGES)[number]): PageEntry => ({
+  path,
+  title,
+  ...(options as PageOptions | undefined),
+  load: SCREENS[`..${path}.vue`],
+})
 
 export type PageRegistry = ReadonlyMap<string, PageEntry>
 
 export const registryOf = (pages: readonly PageEntry[]): PageRegistry =>
   new Map(pages.map((p) => [p.path, p]))
 
-export const REGISTRY: PageRegistry = registryOf(PAGES)
+export const REGISTRY: PageRegistry = registryOf(PAGES.map(entryOf))

@@ -66,7 +66,7 @@ export interface Screen {
   /** the visible page's root */
   view: () => Found
   /** the innermost element of the visible page showing exactly this text */
-  byText: (text: string) => Found
+  byText: (text: string) => DOMWrapper<Element>
   byTestId: (id: string) => Found
   /** lets replies, timers of zero and renders run */
   settle: () => Promise<void>

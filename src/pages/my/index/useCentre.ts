@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import type { PageUrl } from '@/app/pages'
 import { navigateTo } from '@/app/navigator'
 import { center } from '@contract/operations/center'
 import { call, logFailure } from '@/request'
@@ -18,7 +19,7 @@ export interface Head {
 export interface MenuEntry {
   title: string
   desc?: string
-  path: string
+  path: PageUrl | typeof CANCEL_ACCOUNT
 }
 
 export const LISTS: readonly MenuEntry[] = [
@@ -50,7 +51,7 @@ export const useCentre = () => {
         : { avatar: user.avatar ?? '', nickname: user.nickname ?? '' }
   }
 
-  const jump = (path: string) => {
+  const jump = (path: MenuEntry['path']) => {
     if (path === CANCEL_ACCOUNT) show.value = true
     else navigateTo(path)
   }
