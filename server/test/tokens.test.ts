@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TOKEN_IDLE_S } from '../src/db/tokens.ts'
-import { testClock } from './account-helper.ts'
+import { lastCode, login, sendSms, testClock } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, postForm } from './helper.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -36,5 +36,13 @@ describe('sign-in tokens', () => {
     const { token } = createTestUser(app)
     clock.advance(TOKEN_IDLE_S * 1000 - 1000)
     expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).code).toBe(1)
+  })
+
+  it('leave the login reply out of every cache', async () => {
+    const app = await start()
+    await sendSms(app, '13900138222')
+    const response = await login(app, '13900138222', await lastCode(app, '13900138222'))
+    expect(envelopeOf(response).code).toBe(1)
+    expect(response.headers['cache-control']).toBe('no-store')
   })
 })
