@@ -8,11 +8,15 @@ const { api, toast, nav } = vi.hoisted(() => ({
   toast: vi.fn(),
   nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
 }))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  post: (...a: Parameters<typeof api.post>) => api.post(...a),
-  get: (...a: Parameters<typeof api.get>) => api.get(...a),
-}))
+// the screen's calls go to the fake API by their operation's method and path
+vi.mock('@/request', async (real) => {
+  const { operationPath } = await import('@contract/operations')
+  return {
+    ...(await real<typeof import('@/request')>()),
+    call: (entry: { method: 'GET' | 'POST' }, fields: Parameters<typeof api.post>[1]) =>
+      (entry.method === 'GET' ? api.get : api.post)(operationPath(entry as never), fields),
+  }
+})
 vi.mock('@/platform/toast', () => ({ toast }))
 vi.mock('@/platform/smsInbox', () => ({ expectSms: vi.fn() }))
 vi.mock('@/app/navigator', () => nav)
