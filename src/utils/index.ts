@@ -1,5 +1,0 @@
-export { fileImg } from './fileImg'
-export { nullVerify } from './nullVerify'
-export { os, sys } from './os'
-export { randomBetween } from './randomBetween'
-export { timer, type TimeStamp } from './timer'
