@@ -3,6 +3,7 @@ import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
+import { ORDERS_MIGRATIONS } from './orders-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -41,6 +42,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...CATALOGUE_MIGRATIONS,
   ...STUDY_MIGRATIONS,
   ...TOKEN_MIGRATIONS,
+  ...ORDERS_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */
