@@ -1,3 +1,4 @@
+import { logFailure } from '@/request/logFailure'
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
 import { onBackKey, quitApp } from '@/platform/appShell'
@@ -5,7 +6,7 @@ import { onBackKey, quitApp } from '@/platform/appShell'
 /** Back one page; on a quit page (the tab pages) the app is left instead. */
 export const goBackOrQuit = (nav: Navigator): void => {
   if (nav.top()?.entry.tab || nav.stack.length <= 1) {
-    quitApp().catch((error: unknown) => console.error('could not leave the app', error))
+    quitApp().catch(logFailure('app/backNavigation', 'could not leave the app'))
     return
   }
   nav.navigateBack()

@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { logFailure } from '@/request/logFailure'
 import { APP } from './appRecord'
 import type { Navigator } from './navigator'
 import { setStatusBar } from '@/platform/appShell'
@@ -10,9 +11,7 @@ export const connectStatusBar = (nav: Navigator): void => {
     const style = nav.top()?.entry.titleTextStyle ?? 'black'
     if (style === current) return
     current = style
-    setStatusBar(style, APP.statusBar.background).catch((error: unknown) =>
-      console.error('status bar not styled', error),
-    )
+    setStatusBar(style, APP.statusBar.background).catch(logFailure('app/statusBar', 'status bar not styled'))
   }
   watch(nav.changes, apply, { flush: 'sync' })
   apply()

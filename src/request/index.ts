@@ -137,10 +137,10 @@ export const call = <E extends Operation>(entry: E, ...[fields]: FieldArgs<E>): 
     data: (fields ?? {}) as Fields,
   }) as Promise<OperationReply<E>>
 
-export { logFailure } from './logFailure'
+import { logFailure } from './logFailure'
+
+export { logFailure }
 
 const forgetStoredLogin = () => {
-  useLoginStore()
-    .forgetStored()
-    .catch((error: unknown) => console.error('stored login not removed', error))
+  useLoginStore().forgetStored().catch(logFailure('request', 'stored login not removed'))
 }

@@ -1,11 +1,12 @@
 /**
- * The failure continuation every screen attaches to its calls: logs what went wrong in the screen's own
- * continuation (for example a field read from an absent payload) with the screen's source location.
+ * The one failure continuation: logs what went wrong with the source location (a screen's path or a
+ * module) and, optionally, what was being done.
  *
- *   post('api/index/index').then(fill).catch(logFailure('pages/index/index'))
+ *   call(index.index).then(fill).catch(logFailure('pages/index/index'))
  */
 export const logFailure =
-  (where: string) =>
+  (where: string, what?: string) =>
   (error: unknown): void => {
-    console.error(`[${where}]`, error)
+    if (what) console.error(`[${where}] ${what}`, error)
+    else console.error(`[${where}]`, error)
   }
