@@ -76,6 +76,17 @@ const phone = {
 }
 const topPage = (page, p) => page.locator(`section.page[data-page="${p}"]:not(.page--hidden)`)
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+// Waits inside the page: Playwright's locators would first inject their own script, a long task of
+// their own in the middle of the launch being measured.
+const until = (page, selector) =>
+  page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const check = () => (document.querySelector(sel) ? resolve() : setTimeout(check, 50))
+        check()
+      }),
+    selector,
+  )
 
 /** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
 const signedInStorage = async () => {
@@ -185,8 +196,8 @@ const measureLaunch = async (name, storageState, more) => {
   if (TRACE)
     await browser.startTracing(page, { path: path.join(OUT, `trace-${name}.json`), screenshots: true })
   await page.goto(url)
-  await topPage(page, HOME).waitFor()
-  if (!storageState) await page.getByTestId('consent').waitFor()
+  await until(page, `section.page[data-page="${HOME}"]:not(.page--hidden) .home`)
+  if (!storageState) await until(page, '[data-testid="consent"]')
   await quiet()
   if (TRACE) await browser.stopTracing()
   const seen = await page.evaluate(() => window.__bench)
@@ -211,6 +222,8 @@ const measureLaunch = async (name, storageState, more) => {
 
 /** The heap once the home tab is up, the taps, then the heap after SCREENS screens opened and closed. */
 const tapsAndHeap = async (page, cdp) => {
+  // Playwright's own script, which the taps bring into the page, is there before the first figure
+  await topPage(page, HOME).waitFor()
   const home = await heapOf(cdp)
   const taps = {}
   for (const t of TAPS) taps[t.name] = await tapTo(page, t)

@@ -10,7 +10,7 @@ import { navigator } from './app/navigator'
 import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
 import { useLoginStore } from './store'
-import { prefetchConsentDialog } from './pages/index/consent'
+import { prepareHome } from './pages/index/startup'
 import './app/base.css'
 // The entry page comes with the entry, not as a second round trip; the registry's lazy import of it
 // resolves to this same module.
@@ -24,8 +24,6 @@ const afterPaint = (): Promise<void> =>
   })
 
 const start = async () => {
-  // a first launch shows the consent dialog: fetch its code now, beside the start-up work
-  prefetchConsentDialog()
   // 1. the kit of controls: Vant's components are imported on demand where they are used
   const app = createApp(App)
   // 2. the login store, signed out; the last successful login is restored (a parent stays signed in)
@@ -36,6 +34,8 @@ const start = async () => {
     store.initUser().catch((error: unknown) => console.error('stored login not restored', error)),
     loadDeviceInfo().catch((error: unknown) => console.error('device information not read', error)),
   ])
+  // the consent dialog's code (first launch) or the home tab's content (later), fetched beside start-up
+  prepareHome().catch((error: unknown) => console.error('home tab not prepared', error))
   // 3. the section title every screen may use without importing it
   // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
   app.component('titleFirst', titleFirst)

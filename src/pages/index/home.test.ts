@@ -18,6 +18,7 @@ vi.mock('@/platform/appShell', () => shell)
 vi.mock('@/utils/os', () => ({ os: () => device.platform }))
 
 const Home = (await import('./index.vue')).default
+const { prefetchContent } = await import('./useHome')
 
 const course = (course_id: number, difficulty: number) => ({
   course_id,
@@ -125,6 +126,22 @@ describe('home tab', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/seeWorld/course_details1/index?id=2')
     await wrapper.find('.home__video').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/seeWorld/course_details/index?id=7')
+    wrapper.unmount()
+  })
+
+  it('takes the replies that start-up asked for instead of calling again', async () => {
+    localStorage.setItem('kivelo.native.firstTime', '"1"')
+    answerAll()
+    prefetchContent()
+    expect(api.calls.map((c) => c.path)).toEqual([
+      'api/lookworld/video_list',
+      'api/curriculum/get_index_course_list',
+      'api/index/index',
+    ])
+    const { wrapper } = await mountPage(Home, '/pages/index/index')
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2))
+    expect(wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0)
+    expect(api.calls).toHaveLength(3)
     wrapper.unmount()
   })
 

@@ -10,6 +10,29 @@ import { os } from '@/utils/os'
 
 const WHERE = 'pages/index/index'
 
+const listOf = <T>(items: T[] | undefined): T[] => {
+  if (!Array.isArray(items)) throw new Error('reply carries no list')
+  return items
+}
+
+/** The three calls, sent in this order without waiting for each other; each settles with its list. */
+const requestContent = () => ({
+  childs: call(lookworld.video_list).then((r) => listOf(r.data.data)),
+  courses: call(curriculum.get_index_course_list).then((r) => listOf(r.data.data)),
+  list: call(index.index).then((r) => listOf(r.data.data?.banner)),
+})
+
+let early: ReturnType<typeof requestContent> | undefined
+
+/**
+ * On a later launch start-up sends the home tab's calls while the tab is still being built, so their
+ * replies are there by the time it shows. The tab's first load takes them instead of calling again.
+ */
+export const prefetchContent = (): void => {
+  early ??= requestContent()
+  for (const reply of Object.values(early)) reply.catch(() => {}) // reported where it is used
+}
+
 /** The home tab's content and its first-launch consent. */
 export const useHome = () => {
   const list = ref<Banner[]>([])
@@ -25,8 +48,7 @@ export const useHome = () => {
     changes = []
     now.forEach((change) => change())
   }
-  const fill = <T>(target: Ref<T[]>, items: T[] | undefined) => {
-    if (!Array.isArray(items)) throw new Error('reply carries no list')
+  const fill = <T>(target: Ref<T[]>, items: T[]) => {
     changes.push(() => (target.value = items))
     if (changes.length > 1) return
     // a hidden page draws no frames
@@ -35,15 +57,11 @@ export const useHome = () => {
   }
 
   const loadContent = () => {
-    call(lookworld.video_list)
-      .then((r) => fill(childs, r.data.data))
-      .catch(logFailure(WHERE))
-    call(curriculum.get_index_course_list)
-      .then((r) => fill(courses, r.data.data))
-      .catch(logFailure(WHERE))
-    call(index.index)
-      .then((r) => fill(list, r.data.data?.banner))
-      .catch(logFailure(WHERE))
+    const replies = early ?? requestContent()
+    early = undefined
+    replies.childs.then((items) => fill(childs, items)).catch(logFailure(WHERE))
+    replies.courses.then((items) => fill(courses, items)).catch(logFailure(WHERE))
+    replies.list.then((items) => fill(list, items)).catch(logFailure(WHERE))
   }
 
   const open = async () => {
