@@ -1,5 +1,12 @@
 import { Type } from 'typebox'
-import { NoFields, PageField, operation } from '../operation.ts'
+import { IdField, NoFields, PageField, operation } from '../operation.ts'
+import {
+  MyCourseSchema,
+  ReplaySchema,
+  RoomSchema,
+  TimetableSchema,
+  UpcomingClassSchema,
+} from '../records/classes.ts'
 import {
   BoughtCourseSchema,
   CourseCatalogueSchema,
@@ -77,5 +84,50 @@ export const curriculum = {
     auth: 'none',
     fields: CatalogueFilter,
     reply: RelaxedPageSchema,
+  }),
+  /** The parent's bought courses of one kind (`type2` 1 Harvard speech, 2 public speaking), by page. */
+  my_course_list: operation({
+    area: 'curriculum',
+    name: 'my_course_list',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ page: Type.Optional(PageField), type2: Type.Integer({ minimum: 1, maximum: 2 }) }),
+    reply: Type.Array(MyCourseSchema),
+  }),
+  /** The parent's classes on one day, written "2021-8-5". */
+  get_course_timetable: operation({
+    area: 'curriculum',
+    name: 'get_course_timetable',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ chose_day: Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }) }),
+    reply: TimetableSchema,
+  }),
+  /** The room of a class in progress of the parent's own course, with a short-lived signature. */
+  add_course_live: operation({
+    area: 'curriculum',
+    name: 'add_course_live',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ my_course_id: IdField, course_charter_id: IdField }),
+    reply: RoomSchema,
+  }),
+  /** The replays of the parent's classes that are over, newest first. */
+  playback: operation({
+    area: 'curriculum',
+    name: 'playback',
+    method: 'GET',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(ReplaySchema),
+  }),
+  /** The parent's classes of the next seven days, for the reminders before them. */
+  upcoming_classes: operation({
+    area: 'curriculum',
+    name: 'upcoming_classes',
+    method: 'GET',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(UpcomingClassSchema),
   }),
 } as const
