@@ -9,10 +9,15 @@ const { api, nav, shell, device } = vi.hoisted(() => ({
   shell: { quitApp: vi.fn(async () => {}), hideSplash: vi.fn() },
   device: { platform: 'android' },
 }))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  post: (...a: Parameters<typeof api.post>) => api.post(...a),
-}))
+// the screen's calls go to the fake API by their operation's path
+vi.mock('@/request', async (real) => {
+  const { operationPath } = await import('@contract/operations')
+  return {
+    ...(await real<typeof import('@/request')>()),
+    call: (entry: { method: 'GET' | 'POST' }, fields: Parameters<typeof api.post>[1]) =>
+      (entry.method === 'GET' ? api.get : api.post)(operationPath(entry as never), fields),
+  }
+})
 vi.mock('@/app/navigator', () => nav)
 vi.mock('@/platform/appShell', () => shell)
 vi.mock('@/utils/os', () => ({ os: () => device.platform }))
