@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { BoughtCourseSchema, type BoughtCourse } from '../../contract/records.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
+import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
 import { appsPerTest, createTestUser, envelopeOf, expectShape, postForm } from './helper.ts'
 
@@ -54,7 +55,7 @@ describe('api/curriculum/last_week_course', () => {
     const app = await start({ now: () => Date.now() + days * DAY_S * 1000 })
     const list = await recent(app, demoToken(app))
     expect(list.map((c) => c.name).sort()).toEqual(
-      ['常青藤演讲启航班', '美式课堂表达训练', '自然拼读启蒙：字母发音'].sort(),
+      ['常青藤演讲启航班', '美式课堂表达训练', '自然拼读启蒙：字母发音', DEMO_LIVE_COURSE].sort(),
     )
     for (const course of list) {
       expectShape(BoughtCourseSchema, course)

@@ -64,7 +64,7 @@ function seedCatalogue(db: Parameters<Seeder['run']>[0]): void {
        @sales, @list, @view1, @view2, @teacher, @recommend, @sort)`,
   )
   const chapter = db.prepare<[number | bigint, number, string]>(
-    'INSERT INTO course_chapters (course_id, position, title) VALUES (?, ?, ?)',
+    'INSERT INTO course_chapters (course_id, sort, title) VALUES (?, ?, ?)',
   )
   const perTheme = new Map<string, number>()
   SEED_COURSES.forEach((c, i) => {

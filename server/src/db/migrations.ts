@@ -1,6 +1,7 @@
 import type { Db } from './types.ts'
 import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
+import { CHAPTERS_MIGRATIONS } from './chapters-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
 import { ORDERS_MIGRATIONS } from './orders-schema.ts'
@@ -43,6 +44,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...STUDY_MIGRATIONS,
   ...TOKEN_MIGRATIONS,
   ...ORDERS_MIGRATIONS,
+  ...CHAPTERS_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */

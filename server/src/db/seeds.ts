@@ -1,6 +1,7 @@
 import type { Db } from './types.ts'
 import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
+import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
 import { STUDY_SEEDERS } from './study-seeds.ts'
 
 /** Demo content written once, when the database is created. */
@@ -10,7 +11,12 @@ export interface Seeder {
 }
 
 /** Areas append their seeders here; they run in order. */
-export const SEEDERS: readonly Seeder[] = [...ACCOUNT_SEEDERS, ...CATALOGUE_SEEDERS, ...STUDY_SEEDERS]
+export const SEEDERS: readonly Seeder[] = [
+  ...ACCOUNT_SEEDERS,
+  ...CATALOGUE_SEEDERS,
+  ...STUDY_SEEDERS,
+  ...CHAPTERS_SEEDERS,
+]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {
   db.transaction(() => {

@@ -43,7 +43,7 @@ export interface BoughtCourseRow {
   kind: CourseKind
   /** unix seconds */
   buy_time: number
-  anchor: 'fixed' | 'today'
+  anchor: 'fixed' | 'today' | 'now'
   first_class: number
   class_quantity: number
   class_minutes: number
@@ -59,3 +59,39 @@ export const boughtCourses = (db: Db, userId: number): BoughtCourseRow[] =>
        WHERE m.user_id = ? ORDER BY m.buy_time DESC, m.id`,
     )
     .all(userId)
+
+export interface ChapterRow {
+  id: number
+  sort: number
+  title: string
+  kind: 'video' | 'live'
+  /** /media/ path of the recording or of the live class's replay */
+  video: string
+  minutes: number
+}
+
+/** A course's chapters in their order. */
+export const courseChapters = (db: Db, courseId: number): ChapterRow[] =>
+  db
+    .prepare<[number], ChapterRow>(
+      `SELECT id, sort, title, kind, video, minutes FROM course_chapters WHERE course_id = ? ORDER BY sort, id`,
+    )
+    .all(courseId)
+
+export interface MyCourseRow {
+  my_course_id: number
+  course_id: number
+  anchor: 'fixed' | 'today' | 'now'
+  first_class: number
+  class_quantity: number
+  class_minutes: number
+}
+
+/** One bought course of the parent's with its schedule; undefined for an id that is not theirs. */
+export const myCourseOf = (db: Db, userId: number, myCourseId: number): MyCourseRow | undefined =>
+  db
+    .prepare<[number, number], MyCourseRow>(
+      `SELECT m.id AS my_course_id, m.course_id, m.anchor, m.first_class, c.class_quantity, c.class_minutes
+       FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.id = ? AND m.user_id = ?`,
+    )
+    .get(myCourseId, userId)

@@ -8,8 +8,11 @@ export const CLASS_INTERVAL_S = 7 * DAY_S
 export const RECENT_WINDOW_S = 14 * DAY_S
 
 export interface ClassPlan {
-  anchor: 'fixed' | 'today'
-  /** unix seconds ('fixed'), or seconds from the start of the current Shanghai day ('today') */
+  anchor: 'fixed' | 'today' | 'now'
+  /**
+   * unix seconds ('fixed'), or seconds from the start of the current Shanghai day ('today') or of the
+   * current minute ('now': a demo purchase that has a class on whenever it is read)
+   */
   firstClass: number
   classQuantity: number
   classMinutes: number
@@ -17,7 +20,12 @@ export interface ClassPlan {
 
 /** Start of every class, unix seconds, in order. */
 export function classStarts(plan: ClassPlan, nowMs: number): number[] {
-  const base = plan.anchor === 'today' ? Math.floor(shanghaiDayStart(nowMs) / 1000) : 0
+  const base =
+    plan.anchor === 'today'
+      ? Math.floor(shanghaiDayStart(nowMs) / 1000)
+      : plan.anchor === 'now'
+        ? Math.floor(nowMs / 60000) * 60
+        : 0
   return Array.from({ length: plan.classQuantity }, (_, k) => base + plan.firstClass + k * CLASS_INTERVAL_S)
 }
 
@@ -41,3 +49,39 @@ export function shanghaiText(unixS: number): string {
     `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
   )
 }
+
+/** `is_live` of a chapter: 0 recorded, 1 its class is over (replay), 2 not begun, 3 in progress. */
+export type ChapterState = 0 | 1 | 2 | 3
+
+export interface ChapterClass {
+  is_live: ChapterState
+  /** unix seconds of the chapter's class; undefined for a recorded chapter or a live one past the last class */
+  start: number | undefined
+}
+
+/**
+ * The class of each chapter of a bought course, in order: a recorded chapter is 0; the k-th live chapter
+ * is the k-th class of the purchase's schedule (a live chapter past the last class has none and waits).
+ */
+export function chapterClasses(
+  plan: ClassPlan,
+  kinds: readonly ('video' | 'live')[],
+  nowMs: number,
+): ChapterClass[] {
+  const nowS = nowMs / 1000
+  const starts = classStarts(plan, nowMs)
+  let k = 0
+  return kinds.map((kind): ChapterClass => {
+    if (kind === 'video') return { is_live: 0, start: undefined }
+    const start = starts[k++]
+    if (start === undefined || nowS < start) return { is_live: 2, start }
+    return { is_live: nowS < start + plan.classMinutes * 60 ? 3 : 1, start }
+  })
+}
+
+/** `is_live` of each chapter of a bought course (see chapterClasses). */
+export const chapterState = (
+  plan: ClassPlan,
+  kinds: readonly ('video' | 'live')[],
+  nowMs: number,
+): ChapterState[] => chapterClasses(plan, kinds, nowMs).map((c) => c.is_live)
