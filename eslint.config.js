@@ -3,6 +3,21 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from 'eslint-config-prettier'
 import globals from 'globals'
 
+// Vant's function-style APIs and the native plugins are reached through src/platform/ only.
+const VANT_FUNCTIONS = [
+  'showToast',
+  'showLoadingToast',
+  'showSuccessToast',
+  'showFailToast',
+  'closeToast',
+  'showDialog',
+  'showConfirmDialog',
+  'closeDialog',
+  'showNotify',
+  'closeNotify',
+  'showImagePreview',
+]
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -18,7 +33,15 @@ export default defineConfigWithVueTs(
     ],
   },
   pluginVue.configs['flat/recommended'],
-  vueTsConfigs.recommended,
+  vueTsConfigs.recommendedTypeChecked,
+  {
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // hooks and plugin methods are async by their interface, whether or not they await
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
   {
     files: ['src/**/*.{ts,vue}'],
     rules: {
@@ -34,6 +57,9 @@ export default defineConfigWithVueTs(
               message: 'Use src/platform/.',
             },
           ],
+          paths: [
+            { name: 'vant', importNames: VANT_FUNCTIONS, message: 'Use src/platform/ (toast, dialogs).' },
+          ],
         },
       ],
     },
@@ -45,6 +71,11 @@ export default defineConfigWithVueTs(
   {
     files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.*'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // plain JavaScript tools are outside the TypeScript projects
+    files: ['**/*.js'],
+    extends: [vueTsConfigs.disableTypeChecked],
   },
   skipFormatting,
 )

@@ -20,6 +20,12 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/sms/send': { mobile: '13912345678' },
   'api/index/product_details': (db) => ({ id: firstId(db, 'courses') }),
   'api/center/receive': { status: 1 },
+  'api/service/evaluate_teacher': (db, userId) => ({ id: demoTeacherId(db, userId) }),
+  'api/service/add_evaluate_teacher': (db, userId) => ({
+    id: demoTeacherId(db, userId),
+    score: 5,
+    evaluate: '',
+  }),
   'api/center/userinfo_edit': {
     image: '',
     nickname: '王乐乐',
@@ -33,13 +39,20 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
 /** Operations whose example is refused on purpose (a code that was never sent, a task collected at seed). */
 const REFUSED_EXAMPLES = new Set(['api/login/login', 'api/center/receive'])
 
+const demoTeacherId = (db: Db, userId: number): number =>
+  db
+    .prepare<[number], { id: number }>(
+      'SELECT c.teacher_id AS id FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? LIMIT 1',
+    )
+    .get(userId)!.id
+
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
 
 const pending = new Set(PENDING.map(operationPath))
 const served = OPERATIONS.filter((o) => !pending.has(operationPath(o)))
 
-const requiredFields = (o: Operation): string[] => (o.fields.required as string[] | undefined) ?? []
+const requiredFields = (o: Operation): readonly string[] => o.fields.required ?? []
 
 let app: FastifyInstance
 let token: string

@@ -108,7 +108,7 @@ const operationLoader =
   (page) =>
     new Promise((resolve) => {
       const fields = { ...options.fields?.(), page } as FieldsOf<E>
-      fetchPayload(entry, fields, {
+      void fetchPayload(entry, fields, {
         where,
         refused: (envelope) => {
           if (!options.refused) return logFailure(where)(new Error(`${operationPath(entry)} refused`))

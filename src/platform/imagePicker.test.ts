@@ -8,7 +8,7 @@ vi.spyOn(console, 'info').mockImplementation(() => {})
 const open = () => {
   const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
   const seen: { file?: File; settled: boolean } = { settled: false }
-  pickImage().then((file) => Object.assign(seen, { file, settled: true }))
+  void pickImage().then((file) => Object.assign(seen, { file, settled: true }))
   const input = document.querySelector<HTMLInputElement>('input[type=file]')!
   expect(click).toHaveBeenCalledOnce()
   return { input, seen }
@@ -19,7 +19,9 @@ const choose = (input: HTMLInputElement, files: File[]) => {
   input.dispatchEvent(new Event('change'))
 }
 
-afterEach(() => vi.mocked(HTMLInputElement.prototype.click).mockRestore())
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 describe('pickImage', () => {
   it('opens a hidden chooser for one picture of the types the server takes and resolves with it', async () => {

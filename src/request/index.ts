@@ -50,7 +50,7 @@ export const encodeFields = (data: Fields): string => {
   for (const [name, value] of Object.entries(data)) {
     if (value === undefined) continue
     if (Array.isArray(value)) for (const v of value) params.append(`${name}[]`, v == null ? '' : String(v))
-    else params.append(name, value == null ? '' : String(value as Scalar))
+    else params.append(name, value == null ? '' : String(value))
   }
   return params.toString()
 }

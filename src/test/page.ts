@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 type Found = Omit<DOMWrapper<Element>, 'exists'>
 import { createPinia, setActivePinia } from 'pinia'
@@ -68,6 +68,13 @@ export interface Screen {
   /** the innermost element of the visible page showing exactly this text */
   byText: (text: string) => DOMWrapper<Element>
   byTestId: (id: string) => Found
+  /** pop-ups and dialogs now open; they are teleported out of the page into the app's column */
+  popups: () => DOMWrapper<Element>[]
+  /** the innermost element of an open pop-up or dialog showing exactly this text */
+  popupByText: (text: string) => DOMWrapper<Element>
+  /** the opened page goes behind another one and comes back, as the navigator tells it */
+  hide: () => Promise<void>
+  show: () => Promise<void>
   /** lets replies, timers of zero and renders run */
   settle: () => Promise<void>
 }
@@ -83,7 +90,7 @@ afterEach(() => {
 
 const byPath = new Map(OPERATIONS.map((o) => [operationPath(o), o]))
 
-const fieldsOf = (text: string): Record<string, unknown> => qs.parse(text) as Record<string, unknown>
+const fieldsOf = (text: string): Record<string, unknown> => qs.parse(text)
 
 /**
  * Opens a screen the way the app does: the navigator restarts on `url` and the page host renders it,
@@ -124,13 +131,15 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
       const address = new URL(target)
       const path = address.pathname.replace(/^\//, '')
       const method = (init.method ?? 'GET') as 'GET' | 'POST'
-      const fields = fieldsOf(method === 'GET' ? address.search.slice(1) : String(init.body ?? ''))
+      const fields = fieldsOf(
+        method === 'GET' ? address.search.slice(1) : typeof init.body === 'string' ? init.body : '',
+      )
       const headers = (init.headers ?? {}) as Record<string, string>
       calls.push({ path, method, fields, token: headers.token ?? '' })
       const entry = byPath.get(path)
       if (!entry || entry.method !== method) throw new Error(`${method} ${path} is not in the contract`)
       const found = answers.get(path)
-      const reply = typeof found?.reply === 'function' ? found.reply(fields as never) : found?.reply
+      const reply = typeof found?.reply === 'function' ? found.reply(fields) : found?.reply
       if (reply === undefined) return new Promise<Response>(() => {})
       return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }))
     }),
@@ -138,6 +147,8 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
 
   navigator.reLaunch(url)
   const page = navigator.top()!
+  // a screen's first transform can outlast the wait below
+  await page.entry.load?.()
   const wrapper = mount(PageHost, {
     props: { nav: navigator },
     attachTo: document.body,
@@ -158,6 +169,25 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
     if (!found) throw new Error(`no element shows "${text}"`)
     return found
   }
+  // a closed Vant pop-up stays in the column with display none
+  const popups = () =>
+    [...document.querySelectorAll<HTMLElement>('.app-column .van-popup')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => new DOMWrapper<Element>(el))
+  const popupByText = (text: string) => {
+    const found = popups()
+      .flatMap((p) => p.findAll('*'))
+      .filter((el) => el.text().trim() === text)
+      .at(-1)
+    if (!found) throw new Error(`no open pop-up shows "${text}"`)
+    return found
+  }
+  const lifecycle = (shown: boolean) => async () => {
+    if (page.shown === shown) return
+    page.shown = shown
+    page.fire(shown ? 'show' : 'hide')
+    await flushPromises()
+  }
   return {
     wrapper,
     page,
@@ -170,6 +200,10 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
     view,
     byText,
     byTestId: (id) => view().get(`[data-testid="${id}"]`),
+    popups,
+    popupByText,
+    hide: lifecycle(false),
+    show: lifecycle(true),
     settle: async () => {
       await flushPromises()
       await new Promise((r) => setTimeout(r, 0))

@@ -66,12 +66,11 @@ export const smsArea: AreaPlugin = (app, ctx) => {
     return ok(undefined, '发送成功')
   })
 
-  const { outbox } = gateway
-  if ((ctx.settings.demoMode || ctx.settings.testMode) && outbox) {
+  if ((ctx.settings.demoMode || ctx.settings.testMode) && gateway.outbox) {
     app.get('/dev/sms/outbox', async (request) => {
       const query = request.query as Record<string, unknown>
       const mobile = typeof query['mobile'] === 'string' ? query['mobile'].trim() : ''
-      return mobile ? outbox.call(gateway, mobile) : []
+      return mobile ? (gateway.outbox?.(mobile) ?? []) : []
     })
   }
 }
