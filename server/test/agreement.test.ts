@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp } from './helper.ts'
+import { appsPerTest, buildTestApp } from './helper.ts'
 
+const start = appsPerTest()
 let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildTestApp({ areas: [] })
+beforeEach(async () => {
+  app = await start({ areas: [] })
 })
-afterAll(() => app.close())
 
 describe('agreement page', () => {
   it('is served as a Chinese HTML page at the address the app opens', async () => {

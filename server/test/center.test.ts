@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '../../contract/records.ts'
 import { finishTask } from '../src/lib/achievement-tasks.ts'
@@ -6,16 +6,14 @@ import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'
 import { recordStudy } from '../src/lib/study-log.ts'
 import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
-import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
 
+const start = appsPerTest()
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
 beforeEach(async () => {
   clock = testClock()
-  app = await buildTestApp({ now: clock.now })
-})
-afterEach(async () => {
-  await app.close()
+  app = await start({ now: clock.now })
 })
 
 const PROFILE = {
@@ -294,17 +292,13 @@ describe('api/center/annual_report', () => {
 
   it('turns to the new year at midnight in Shanghai', async () => {
     const late = testClock('2026-12-31T23:59:00+08:00')
-    const later = await buildTestApp({ now: late.now })
-    try {
-      const { token } = createTestUser(later)
-      const at = async () =>
-        (envelopeOf(await getQuery(later, 'api/center/annual_report', {}, token)).data as AnnualReport).year
-      expect(await at()).toBe(2026)
-      late.advance(60_000)
-      expect(await at()).toBe(2027)
-    } finally {
-      await later.close()
-    }
+    const later = await start({ now: late.now })
+    const { token } = createTestUser(later)
+    const at = async () =>
+      (envelopeOf(await getQuery(later, 'api/center/annual_report', {}, token)).data as AnnualReport).year
+    expect(await at()).toBe(2026)
+    late.advance(60_000)
+    expect(await at()).toBe(2027)
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Value } from 'typebox/value'
 import { OPERATIONS, operationPath, type Operation } from '../../contract/operations.ts'
@@ -7,7 +7,7 @@ import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'
 import { envelopeSchema, servedPaths } from '../src/operation.ts'
 import { PENDING } from '../src/pending.ts'
 import { pngBytes, upload } from './account-helper.ts'
-import { buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
 
 type Fields = Record<string, unknown>
 
@@ -54,16 +54,14 @@ const served = OPERATIONS.filter((o) => !pending.has(operationPath(o)))
 
 const requiredFields = (o: Operation): readonly string[] => o.fields.required ?? []
 
+const start = appsPerTest()
 let app: FastifyInstance
 let token: string
 let demoId: number
-beforeAll(async () => {
-  app = await buildTestApp()
+beforeEach(async () => {
+  app = await start()
   demoId = findUserByMobile(app.ctx.db, DEMO_MOBILE)!.id
   token = issueToken(app.ctx.db, demoId, app.ctx.now())
-})
-afterAll(async () => {
-  await app.close()
 })
 
 const send = (o: Operation, fields: Fields, withToken?: string) =>

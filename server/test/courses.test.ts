@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import {
   CourseCatalogueSchema,
@@ -10,15 +10,13 @@ import {
 } from '../../contract/records.ts'
 import type { CourseKind } from '../src/db/catalogue-data.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
-import { buildTestApp, envelopeOf, expectShape, postForm } from './helper.ts'
+import { appsPerTest, buildTestApp, envelopeOf, expectShape, postForm } from './helper.ts'
 
 // every test here only reads the seed catalogue, so one app serves them all
+const start = appsPerTest()
 let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
+beforeEach(async () => {
+  app = await start()
 })
 
 type ListPath = 'api/curriculum/get_product_list1' | 'api/curriculum/relax_product_list'

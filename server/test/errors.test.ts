@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { AreaPlugin } from '../src/areas.ts'
 import { ok, Refusal } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { buildTestApp, envelopeOf, postForm, testEntry } from './helper.ts'
+import { appsPerTest, buildTestApp, envelopeOf, postForm, testEntry } from './helper.ts'
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
 
@@ -47,12 +47,10 @@ function multipart(files: readonly number[]): { payload: Buffer; headers: Record
   }
 }
 
+const start = appsPerTest()
 let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildTestApp({ areas: [failingArea] })
-})
-afterAll(async () => {
-  await app.close()
+beforeEach(async () => {
+  app = await start({ areas: [failingArea] })
 })
 
 describe('unknown paths', () => {

@@ -1,22 +1,20 @@
 import type { AddressInfo } from 'node:net'
 import { connect } from 'node:net'
 import { request as httpRequest } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { multipart, pngBytes } from './account-helper.ts'
-import { buildTestApp, createTestUser } from './helper.ts'
+import { appsPerTest, buildTestApp, createTestUser } from './helper.ts'
 
 // inject cannot send these: they need the real HTTP parser and a real socket
 
+const start = appsPerTest()
 let app: FastifyInstance
 let port: number
-beforeAll(async () => {
-  app = await buildTestApp()
+beforeEach(async () => {
+  app = await start()
   await app.listen({ host: '127.0.0.1', port: 0 })
   port = (app.server.address() as AddressInfo).port
-})
-afterAll(async () => {
-  await app.close()
 })
 
 interface RawReply {

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { User } from '../../contract/records.ts'
 import { findUserByMobile } from '../src/db/index.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
-import { buildTestApp, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, buildTestApp, envelopeOf, postForm } from './helper.ts'
 
 const MOBILE = '13900138000'
+const start = appsPerTest()
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
 
 beforeEach(async () => {
   clock = testClock()
-  app = await buildTestApp({ now: clock.now })
-})
-afterEach(async () => {
-  await app.close()
+  app = await start({ now: clock.now })
 })
 
 /** Any six digits but the right ones. */

@@ -1,10 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
 import type { AreaPlugin } from '../src/areas.ts'
 import { ok } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { buildTestApp, createTestUser, envelopeOf, getQuery, postForm, testEntry } from './helper.ts'
+import {
+  appsPerTest,
+  buildTestApp,
+  createTestUser,
+  envelopeOf,
+  getQuery,
+  postForm,
+  testEntry,
+} from './helper.ts'
 
 const testArea: AreaPlugin = (app) => {
   const achievement = testEntry('POST api/center/achievement', {
@@ -26,12 +34,10 @@ const testArea: AreaPlugin = (app) => {
   )
 }
 
+const start = appsPerTest()
 let app: FastifyInstance
 beforeEach(async () => {
-  app = await buildTestApp({ areas: [testArea] })
-})
-afterEach(async () => {
-  await app.close()
+  app = await start({ areas: [testArea] })
 })
 
 describe('form fields', () => {

@@ -1,20 +1,18 @@
 import { readdirSync, rmSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { UploadReply } from '../../contract/records.ts'
 import { UPLOAD_LIMIT } from '../src/app.ts'
 import { DAILY_UPLOADS } from '../src/areas/common/index.ts'
 import { pngBytes, upload } from './account-helper.ts'
-import { buildTestApp, createTestUser, envelopeOf } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf } from './helper.ts'
 
+const start = appsPerTest()
 let app: FastifyInstance
 let token: string
 beforeEach(async () => {
-  app = await buildTestApp()
+  app = await start()
   token = createTestUser(app).token
-})
-afterEach(async () => {
-  await app.close()
 })
 
 const stored = () => readdirSync(app.ctx.settings.uploadDir)
@@ -62,14 +60,10 @@ describe('api/common/upload', () => {
   })
 
   it('names the stored picture from PUBLIC_URL when it is set', async () => {
-    const behind = await buildTestApp({ settings: { publicUrl: 'https://kivelo.example.com/app' } })
-    try {
-      const reply = envelopeOf(await upload(behind, pngBytes(), createTestUser(behind).token))
-      const { url, fullurl } = reply.data as UploadReply
-      expect(fullurl).toBe(`https://kivelo.example.com/app${url}`)
-    } finally {
-      await behind.close()
-    }
+    const behind = await start({ settings: { publicUrl: 'https://kivelo.example.com/app' } })
+    const reply = envelopeOf(await upload(behind, pngBytes(), createTestUser(behind).token))
+    const { url, fullurl } = reply.data as UploadReply
+    expect(fullurl).toBe(`https://kivelo.example.com/app${url}`)
   })
 
   it.each([
