@@ -150,7 +150,7 @@ describe('back to top', () => {
     const section = document.createElement('section')
     section.dataset.page = '/pages/harvardClass/index/index'
     if (hidden) section.setAttribute('aria-hidden', 'true')
-    section.innerHTML = '<header class="title-bar">哈佛演讲</header><div></div>'
+    section.innerHTML = '<header class="title-bar"><button>返回</button>哈佛演讲</header><div></div>'
     document.body.append(section)
     const wrapper = mount(pagedList, {
       props: { status: 'nomore', empty: false, height: 500, backToTop: true },
@@ -170,6 +170,8 @@ describe('back to top', () => {
 
     const again = inPage()
     again.box.querySelector('p')!.click()
+    again.section.querySelector('button')!.click()
+    again.section.querySelector('button')!.click()
     again.section.querySelector('header')!.click()
     expect(again.box.scrollTop).toBe(800)
     again.section.querySelector('header')!.click()
