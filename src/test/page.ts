@@ -15,6 +15,7 @@ import {
 import type { User } from '@contract/records'
 import PageHost from '@/app/PageHost.vue'
 import { navigator } from '@/app/navigator'
+import { REGISTRY, type PagePath } from '@/app/pages'
 import type { PageInstance } from '@/app/pageInstance'
 import { common } from '@/request'
 import { useLoginStore } from '@/store'
@@ -65,6 +66,8 @@ export interface Screen {
   answer: <E extends Operation>(entry: E, reply: Reply<E>) => void
   /** the visible page's root */
   view: () => Found
+  /** the opened page's root, also while another page is on top of it */
+  opened: () => Found
   /** the innermost element of the visible page showing exactly this text */
   byText: (text: string) => DOMWrapper<Element>
   byTestId: (id: string) => Found
@@ -77,6 +80,15 @@ export interface Screen {
   show: () => Promise<void>
   /** lets replies, timers of zero and renders run */
   settle: () => Promise<void>
+}
+
+/**
+ * Loads the screens at these paths ahead; call it at a test file's top level
+ * (`await preload(...)`), since a screen's first transform can outlast a test's time.
+ */
+export const preload = async (...paths: PagePath[]): Promise<void> => {
+  const loads = paths.map((path) => REGISTRY.get(path)?.load)
+  await Promise.all(loads.map((load) => (load ? load() : Promise.resolve())))
 }
 
 const BASE = 'http://api.test/'
@@ -198,6 +210,7 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
       answers.set(operationPath(entry), { entry, reply } as Answer)
     },
     view,
+    opened: () => wrapper.get(`section.page[data-page="${page.path}"]`),
     byText,
     byTestId: (id) => view().get(`[data-testid="${id}"]`),
     popups,
