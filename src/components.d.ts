@@ -11,12 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    CourseCard: typeof import('./components/catalogue/courseCard.vue')['default']
+    CourseCard: typeof import('./components/courseCard.vue')['default']
     CourseList: typeof import('./components/catalogue/courseList.vue')['default']
     FilterBars: typeof import('./components/catalogue/filterBars.vue')['default']
     HeaderImg: typeof import('./components/headerImg.vue')['default']
     LoadMore: typeof import('./components/loadMore.vue')['default']
     Nuye: typeof import('./components/nuye.vue')['default']
+    PagedList: typeof import('./components/pagedList.vue')['default']
     Prompt: typeof import('./components/prompt.vue')['default']
     RichText: typeof import('./components/richText.vue')['default']
     ScrollBox: typeof import('./components/scrollBox.vue')['default']
@@ -28,6 +29,7 @@ declare module 'vue' {
     VanIcon: typeof import('vant/es')['Icon']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRate: typeof import('vant/es')['Rate']
     VanSticky: typeof import('vant/es')['Sticky']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
