@@ -1,109 +1,122 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '@/test/fakeApi'
-import { mountPage } from '@/test/mountPage'
+import { center } from '@contract/operations/center'
+import { useLoginStore } from '@/store'
+import { answer, openScreen, preload, type Screen } from '@/test/page'
+import { BASE_PROMPT, SEX_PROMPT, TIME_PROMPT } from './useStudentInfo'
 
-const { api, toast, nav, upload } = vi.hoisted(() => ({
-  api: {} as ReturnType<typeof createFakeApi>,
+const { toast, pickImage, uploadFile } = vi.hoisted(() => ({
   toast: vi.fn(),
-  nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
-  upload: vi.fn<() => Promise<string>>(),
-}))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  post: (...a: Parameters<typeof api.post>) => api.post(...a),
+  pickImage: vi.fn<() => Promise<File>>(),
+  uploadFile: vi.fn<() => Promise<unknown>>(),
 }))
 vi.mock('@/platform/toast', () => ({ toast }))
-vi.mock('@/app/navigator', () => nav)
-vi.mock('@/utils/fileImg', () => ({ fileImg: upload }))
+vi.mock('@/platform/imagePicker', () => ({ pickImage }))
+vi.mock('@/platform/upload', () => ({ uploadFile }))
 
-const { useStudentInfo, SEX_PROMPT } = await import('./useStudentInfo')
-const Screen = (await import('./index.vue')).default
-const { useLoginStore } = await import('@/store')
+const PROFILE = '/pages/public/addStudentInfo/index'
+await preload(PROFILE, '/pages/index/index')
 
 beforeEach(() => {
-  Object.assign(api, createFakeApi())
   toast.mockReset()
-  nav.switchTab.mockReset()
-  upload.mockReset()
+  pickImage.mockReset()
+  uploadFile.mockReset()
 })
 
-/** The form's logic in a mounted screen, with its state reachable for filling in. */
-const open = async () => {
-  let form!: ReturnType<typeof useStudentInfo>
-  const { wrapper } = await mountPage(
-    { setup: () => ((form = useStudentInfo()), () => null) },
-    '/pages/public/addStudentInfo/index',
-  )
-  return { wrapper, form }
+const open = (...answers: Parameters<typeof answer>[]) =>
+  openScreen(PROFILE, { signedIn: { nickname: '' }, answers: answers.map((a) => answer(...a)) })
+
+const PROMPTS = { sex: SEX_PROMPT, birthday: TIME_PROMPT, base: BASE_PROMPT }
+
+/** opens a line's picker by its prompt, taps the option showing `option` (the first one when absent) and confirms */
+const pick = async (screen: Screen, line: keyof typeof PROMPTS, option?: string) => {
+  await screen.byText(PROMPTS[line]).trigger('click')
+  await screen.settle()
+  if (option) await screen.popupByText(option).trigger('click')
+  await screen.popupByText('确认').trigger('click')
+  await screen.settle()
 }
 
-const fillAll = (form: ReturnType<typeof useStudentInfo>) => {
-  Object.assign(form.state, { chineseName: '王小朗', englishtName: 'Leo' })
-  form.state.sex.sex = '女'
-  form.state.time.time = '2019-08-05'
-  form.state.base.base = '学过0-1年'
+const fillNames = async (screen: Screen, chinese: string, english: string) => {
+  await screen.byTestId('chinese-name').setValue(chinese)
+  await screen.byTestId('english-name').setValue(english)
+}
+
+// the birthday picker starts on 1 January six years back
+const BIRTHDAY = `${new Date().getFullYear() - 6}-01-01`
+
+const save = async (screen: Screen) => {
+  await screen.byText('确认').trigger('click')
+  await screen.settle()
 }
 
 describe('child profile', () => {
   it('with everything empty shows the three choice messages in turn and leaves the name message', async () => {
-    const { form } = await open()
-    form.save()
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请选择宝宝性别', '请选择宝宝生日', '请选择宝宝英语基础', '请填写宝宝姓名'])
-    expect(api.calls).toEqual([])
+    const screen = await open()
+    await save(screen)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      '请选择宝宝性别',
+      '请选择宝宝生日',
+      '请选择宝宝英语基础',
+      '请填写宝宝姓名',
+    ])
+    expect(screen.calls).toEqual([])
   })
 
   it('with the names filled and only the birthday missing shows that message and sends nothing', async () => {
-    const { form } = await open()
-    fillAll(form)
-    form.state.time.time = '点击选择生日'
-    form.save()
+    const screen = await open()
+    await fillNames(screen, '王小朗', 'Leo')
+    await pick(screen, 'sex', '女')
+    await pick(screen, 'base', '学过0-1年')
+    await save(screen)
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['请选择宝宝生日'])
-    expect(api.calls).toEqual([])
+    expect(screen.calls).toEqual([])
   })
 
   it('sends the chosen labels, an empty picture when none was uploaded, and counts spaces as a name', async () => {
-    api.answer('api/center/userinfo_edit', { code: 1, msg: '保存成功' })
-    const { form } = await open()
-    fillAll(form)
-    form.state.englishtName = '  '
-    form.save()
-    await flushPromises()
-    expect(api.calls[0]!.data).toEqual({
-      image: '',
-      nickname: '王小朗',
-      english_name: '  ',
-      gender: '女',
-      birthday: '2019-08-05',
-      basics: '学过0-1年',
-    })
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    const screen = await open([center.userinfo_edit, { code: 1, msg: '保存成功' }])
+    await fillNames(screen, '王小朗', '  ')
+    await pick(screen, 'sex', '女')
+    await pick(screen, 'birthday')
+    await pick(screen, 'base', '学过0-1年')
+    await save(screen)
+    expect(screen.callsOf(center.userinfo_edit).map((c) => c.fields)).toEqual([
+      {
+        image: '',
+        nickname: '王小朗',
+        english_name: '  ',
+        gender: '女',
+        birthday: BIRTHDAY,
+        basics: '学过0-1年',
+      },
+    ])
+    expect(screen.top()?.url).toBe('/pages/index/index')
     expect(useLoginStore().userInfo.nickname).toBe('王小朗')
   })
 
   it('sends the uploaded picture and stays with the server message on a refusal', async () => {
-    upload.mockResolvedValue('http://files.test/uploads/a.png')
-    api.answer('api/center/userinfo_edit', { code: 0, msg: '生日格式不正确' })
-    const { form } = await open()
-    fillAll(form)
-    form.upload()
-    await flushPromises()
-    expect(form.state.src).toBe('http://files.test/uploads/a.png')
-    form.save()
-    await flushPromises()
-    expect(api.calls[0]!.data.image).toBe('http://files.test/uploads/a.png')
+    pickImage.mockResolvedValue(new File(['png'], 'a.png', { type: 'image/png' }))
+    uploadFile.mockResolvedValue({ code: 1, msg: '', data: { fullurl: 'http://files.test/uploads/a.png' } })
+    const screen = await open([center.userinfo_edit, { code: 0, msg: '生日格式不正确' }])
+    await fillNames(screen, '王小朗', 'Leo')
+    await pick(screen, 'sex', '女')
+    await pick(screen, 'birthday')
+    await pick(screen, 'base')
+    await screen.byTestId('picture').trigger('click')
+    await screen.settle()
+    expect(screen.byTestId('picture').find('img').attributes('src')).toBe('http://files.test/uploads/a.png')
+    await save(screen)
+    expect(screen.callsOf(center.userinfo_edit).map((c) => c.fields.image)).toEqual([
+      'http://files.test/uploads/a.png',
+    ])
     expect(toast).toHaveBeenLastCalledWith('生日格式不正确')
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(screen.top()?.url).toBe(PROFILE)
   })
 
   it('shows the chosen gender label after a pick', async () => {
-    const { wrapper } = await mountPage(Screen, '/pages/public/addStudentInfo/index')
-    expect(wrapper.find('[data-testid="sex"]').text()).toContain(SEX_PROMPT)
-    await wrapper.find('[data-testid="sex"] .input-info__content').trigger('click')
-    await flushPromises()
-    document.querySelector<HTMLElement>('.van-popup .van-picker__confirm')!.click()
-    await flushPromises()
-    expect(wrapper.find('[data-testid="sex"]').text()).toContain('男')
-    wrapper.unmount()
+    const screen = await open()
+    expect(screen.byTestId('sex').text()).toContain(SEX_PROMPT)
+    await pick(screen, 'sex')
+    expect(screen.byTestId('sex').text()).toContain('男')
+    expect(screen.byTestId('sex').text()).not.toContain(SEX_PROMPT)
   })
 })
