@@ -1,4 +1,4 @@
-import { curriculum, lookworld, service, type Operation } from '../../contract/operations.ts'
+import { curriculum, lookworld, type Operation } from '../../contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this
@@ -11,8 +11,4 @@ export const PENDING: readonly Operation[] = [
   curriculum.playback,
   curriculum.upcoming_classes,
   lookworld.get_my_video_list,
-  service.my_teacher,
-  service.evaluate_teacher,
-  service.add_evaluate_teacher,
-  service.problem_course,
 ]

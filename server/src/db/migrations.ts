@@ -5,6 +5,8 @@ import { CHAPTERS_MIGRATIONS } from './chapters-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
 import { ORDERS_MIGRATIONS } from './orders-schema.ts'
+import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
+import { PROBLEMS_MIGRATIONS } from './problems-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -45,6 +47,8 @@ export const MIGRATIONS: readonly Migration[] = [
   ...TOKEN_MIGRATIONS,
   ...ORDERS_MIGRATIONS,
   ...CHAPTERS_MIGRATIONS,
+  ...EVALUATIONS_MIGRATIONS,
+  ...PROBLEMS_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */

@@ -3,6 +3,7 @@ import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
 import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
 import { STUDY_SEEDERS } from './study-seeds.ts'
+import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 
 /** Demo content written once, when the database is created. */
 export interface Seeder {
@@ -16,6 +17,7 @@ export const SEEDERS: readonly Seeder[] = [
   ...CATALOGUE_SEEDERS,
   ...STUDY_SEEDERS,
   ...CHAPTERS_SEEDERS,
+  ...EVALUATIONS_SEEDERS,
 ]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {

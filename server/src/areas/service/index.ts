@@ -1,15 +1,73 @@
 import { service } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
-import { ok } from '../../envelope.ts'
+import { fail, ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 
 export const SERVICE_HOTLINE = '400-820-5166'
 export const SERVICE_TIME = '每天 9:00-21:00'
 
-/** The service area: the service tab's frequently asked questions ("猜你关心"). */
+/** "4.7": one decimal, "0.0" before the first rating. */
+const averageText = (average: number | null): string => (average ?? 0).toFixed(1)
+
+/** The service area: the service tab's questions, the child's teachers and course problem reports. */
 export const serviceArea: AreaPlugin = (app, ctx) => {
+  const { db } = ctx
+  const seconds = () => Math.floor(ctx.now() / 1000)
+
   defineOperation(app, service.index, () =>
-    ok({ news: repository.serviceNews(ctx.db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
+    ok({ news: repository.serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
   )
+
+  defineOperation(app, service.my_teacher, ({ user, request }) => {
+    const url = mediaUrl(ctx, request)
+    return ok(
+      repository.myTeachers(db, user.id).map((t) => ({
+        id: t.id,
+        teacher: { avatar: url(t.avatar), username: t.nickname },
+        average: averageText(t.average),
+      })),
+    )
+  })
+
+  defineOperation(app, service.evaluate_teacher, ({ fields, user, request }) => {
+    const teacher = repository.myTeacher(db, user.id, fields.id)
+    if (!teacher) return fail('老师不存在')
+    return ok({
+      id: teacher.id,
+      teacher: { avatar: mediaUrl(ctx, request)(teacher.avatar), nickname: teacher.nickname },
+      average: averageText(teacher.average),
+    })
+  })
+
+  defineOperation(app, service.add_evaluate_teacher, ({ fields, user }) => {
+    if (!repository.myTeacher(db, user.id, fields.id)) return fail('老师不存在')
+    repository.addEvaluation(db, {
+      userId: user.id,
+      teacherId: fields.id,
+      score: fields.score,
+      evaluate: fields.evaluate,
+      at: seconds(),
+    })
+    return ok(null, '评价成功')
+  })
+
+  // one path, two forms: without fields the form, with pid and content a report
+  defineOperation(app, service.problem_course, ({ fields, user }) => {
+    if (fields.pid === undefined && fields.content === undefined)
+      return ok({
+        username: repository.studentName(db, user.id),
+        product: repository.problemProducts(db, user.id),
+      })
+    if (fields.pid === undefined) return fail('请选择问题所属')
+    if (!fields.content) return fail('请填写上报原因')
+    const added = repository.addProblem(db, {
+      userId: user.id,
+      myCourseId: fields.pid,
+      content: fields.content,
+      at: seconds(),
+    })
+    return added ? ok(null, '提交成功') : fail('课程不存在')
+  })
 }

@@ -1,0 +1,19 @@
+import type { Migration } from './migrations.ts'
+
+/** Parents' ratings of their children's teachers; a teacher's average is taken over all of them. */
+export const EVALUATIONS_MIGRATIONS: readonly Migration[] = [
+  {
+    name: 'evaluations: parents rate teachers',
+    up: `
+      CREATE TABLE teacher_evaluations (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+        score INTEGER NOT NULL CHECK (score BETWEEN 1 AND 5),
+        evaluate TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX teacher_evaluations_teacher ON teacher_evaluations(teacher_id);
+    `,
+  },
+]
