@@ -1,6 +1,8 @@
 import { Type } from 'typebox'
 import { NoFields, NoPayload, operation } from '../operation.ts'
 import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchema } from '../records.ts'
+import { SignInSummarySchema } from '../records/energy.ts'
+import { MyPostSchema } from '../records/forum.ts'
 
 export const GENDERS = ['男', '女'] as const
 export const BASICS = ['完全没学过', '学过0-1年', '学过1-2年'] as const
@@ -75,5 +77,32 @@ export const center = {
     auth: 'user',
     fields: NoFields,
     reply: NoPayload,
+  }),
+  /** The parent's sign-in run, total and stones, with every day signed in. */
+  sign_in: operation({
+    area: 'center',
+    name: 'sign_in',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: SignInSummarySchema,
+  }),
+  /** Signs the parent in for today and awards the stones; `msg` is shown whatever the code. */
+  sign_in_add: operation({
+    area: 'center',
+    name: 'sign_in_add',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: NoPayload,
+  }),
+  /** The parent's own posts, whatever their state. */
+  my_forum: operation({
+    area: 'center',
+    name: 'my_forum',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(MyPostSchema),
   }),
 } as const

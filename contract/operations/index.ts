@@ -1,6 +1,13 @@
-import { NoFields, IdField, operation } from '../operation.ts'
+import { NoFields, NoPayload, IdField, operation } from '../operation.ts'
 import { Type } from 'typebox'
-import { CourseDetailSchema, HomeIndexSchema } from '../records.ts'
+import { CourseDetailSchema, HomeIndexSchema, PostSchema } from '../records.ts'
+import { PostThreadSchema } from '../records/forum.ts'
+import {
+  CategoryStoriesSchema,
+  ListenerSchema,
+  RadioStationSchema,
+  StoryPlaySchema,
+} from '../records/radio.ts'
 
 /** The `index` area: home tab, goods confirmation, forum and radio. */
 export const index = {
@@ -21,5 +28,118 @@ export const index = {
     auth: 'none',
     fields: Type.Object({ id: IdField }),
     reply: CourseDetailSchema,
+  }),
+  /** The radio's story view: categories, banner, recently updated and recommended stories. */
+  radio_station: operation({
+    area: 'index',
+    name: 'radio_station',
+    method: 'POST',
+    auth: 'none',
+    fields: NoFields,
+    reply: RadioStationSchema,
+  }),
+  /** The radio's my view: the parent's own counts, so a signed-out parent is asked to sign in. */
+  radio_my: operation({
+    area: 'index',
+    name: 'radio_my',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: ListenerSchema,
+  }),
+  /** One category's stories, all of them. */
+  mp3_list: operation({
+    area: 'index',
+    name: 'mp3_list',
+    method: 'GET',
+    auth: 'none',
+    fields: Type.Object({ type_id: IdField }),
+    reply: CategoryStoriesSchema,
+  }),
+  /** A story to play; anyone may listen, the favourite mark is the signed-in parent's. */
+  mp3_play: operation({
+    area: 'index',
+    name: 'mp3_play',
+    method: 'GET',
+    auth: 'optional',
+    fields: Type.Object({ id: IdField }),
+    reply: StoryPlaySchema,
+  }),
+  /** Adds a story to the parent's favourites (`type` 1); success only with `msg` "请求成功". */
+  mp3_cnh_add: operation({
+    area: 'index',
+    name: 'mp3_cnh_add',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField, type: Type.Literal(1) }),
+    reply: NoPayload,
+  }),
+  /** Takes a story out of the parent's favourites (`type` 1); success only with `msg` "取消成功". */
+  mp3_cnh_del: operation({
+    area: 'index',
+    name: 'mp3_cnh_del',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField, type: Type.Literal(1) }),
+    reply: NoPayload,
+  }),
+  /** Every post with the parent's own like state; the forum list is for signed-in parents only. */
+  forum: operation({
+    area: 'index',
+    name: 'forum',
+    method: 'GET',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(PostSchema),
+  }),
+  /**
+   * A post with its replies, the same for every reader; the token, when sent, lets the author open
+   * their own posts that the forum does not list.
+   */
+  forum_details: operation({
+    area: 'index',
+    name: 'forum_details',
+    method: 'GET',
+    auth: 'optional',
+    fields: Type.Object({ id: IdField }),
+    reply: PostThreadSchema,
+  }),
+  /** Publishes a post; `image` holds the addresses of pictures uploaded before, absent when none. */
+  add_forum: operation({
+    area: 'index',
+    name: 'add_forum',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({
+      title: Type.String({ minLength: 1, maxLength: 100 }),
+      content: Type.String({ minLength: 1, maxLength: 5000 }),
+      image: Type.Optional(Type.Array(Type.String({ maxLength: 500 }), { maxItems: 9 })),
+    }),
+    reply: NoPayload,
+  }),
+  add_like: operation({
+    area: 'index',
+    name: 'add_like',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: NoPayload,
+  }),
+  del_like: operation({
+    area: 'index',
+    name: 'del_like',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: NoPayload,
+  }),
+  /** Replies to a post. An empty `content` reaches the handler, whose `msg` the screen shows as it is. */
+  reply: operation({
+    area: 'index',
+    name: 'reply',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ id: IdField, content: Type.String({ maxLength: 1000 }) }),
+    reply: NoPayload,
   }),
 } as const

@@ -1,7 +1,13 @@
 import { Type } from 'typebox'
-import { IdField, NoFields, NoPayload, operation } from '../operation.ts'
+import { IdField, NoFields, NoPayload, PageField, operation } from '../operation.ts'
 import { MyTeacherSchema, ProblemFormSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
 import { ServiceIndexSchema } from '../records.ts'
+import {
+  EnergyLogEntrySchema,
+  EnergyShopSchema,
+  ExchangeOrderSchema,
+  ProductDetailsSchema,
+} from '../records/energy.ts'
 
 /** The `service` area: service tab, teachers, problem reports and the energy-stone shop. */
 export const service = {
@@ -56,5 +62,75 @@ export const service = {
       content: Type.Optional(Type.String({ maxLength: 1000 })),
     }),
     reply: Type.Union([ProblemFormSchema, Type.Null()]),
+  }),
+  /**
+   * A page of the energy-stone shop, of one `type` or of all. `energy`, the balance, comes only with a
+   * token: the shop is open to signed-out parents, who see "0".
+   */
+  product_list: operation({
+    area: 'service',
+    name: 'product_list',
+    method: 'POST',
+    auth: 'optional',
+    fields: Type.Object({ page: Type.Optional(PageField), type: Type.Optional(IdField) }),
+    reply: EnergyShopSchema,
+  }),
+  /** A product of the energy-stone shop, for its screen and for the exchange order. */
+  product_details: operation({
+    area: 'service',
+    name: 'product_details',
+    method: 'POST',
+    auth: 'none',
+    fields: Type.Object({ product_id: IdField }),
+    reply: ProductDetailsSchema,
+  }),
+  /**
+   * Exchanges the parent's energy stones for one product delivered to one of their addresses; code 0
+   * with `msg` when the balance is short.
+   */
+  buyProduct: operation({
+    area: 'service',
+    name: 'buyProduct',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ product_id: IdField, address_id: IdField }),
+    reply: NoPayload,
+  }),
+  /** The parent's exchange orders by page, in `msg`: `order_status` 0 all, else the orders of that `status`. */
+  enertyOrderList: operation({
+    area: 'service',
+    name: 'enertyOrderList',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({
+      order_status: Type.Integer({ minimum: 0, maximum: 3 }),
+      page: Type.Optional(PageField),
+    }),
+    reply: Type.Array(ExchangeOrderSchema),
+    payload: 'msg',
+  }),
+  /** The parent's energy stones gained (`status` 1) or spent (2), by page. */
+  energy_log: operation({
+    area: 'service',
+    name: 'energy_log',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ status: Type.Integer({ minimum: 1, maximum: 2 }), page: Type.Optional(PageField) }),
+    reply: Type.Array(EnergyLogEntrySchema),
+  }),
+  /**
+   * One of the parent's exchange orders: with `id` deletes a finished one ("删除成功"), with `order_num`
+   * confirms its receipt. The handler refuses a call with neither.
+   */
+  resiveOrder: operation({
+    area: 'service',
+    name: 'resiveOrder',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({
+      id: Type.Optional(IdField),
+      order_num: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
+    }),
+    reply: NoPayload,
   }),
 } as const

@@ -1,4 +1,4 @@
-import { curriculum, lookworld, type Operation } from '../../contract/operations.ts'
+import { center, curriculum, index, lookworld, service, type Operation } from '../../contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this
@@ -11,4 +11,25 @@ export const PENDING: readonly Operation[] = [
   curriculum.playback,
   curriculum.upcoming_classes,
   lookworld.get_my_video_list,
+  index.radio_station,
+  index.radio_my,
+  index.mp3_list,
+  index.mp3_play,
+  index.mp3_cnh_add,
+  index.mp3_cnh_del,
+  center.sign_in,
+  center.sign_in_add,
+  service.product_list,
+  service.product_details,
+  service.buyProduct,
+  service.enertyOrderList,
+  service.energy_log,
+  service.resiveOrder,
+  index.forum,
+  index.forum_details,
+  index.add_forum,
+  index.add_like,
+  index.del_like,
+  index.reply,
+  center.my_forum,
 ]

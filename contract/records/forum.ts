@@ -1,0 +1,49 @@
+import { Type, type Static } from 'typebox'
+import { PostImageSchema } from '../records.ts'
+
+/** A post as its detail screen shows it; the author's picture travels as `touxiang` here. */
+export const PostDetailSchema = Type.Object({
+  id: Type.Number(),
+  touxiang: Type.String(),
+  username: Type.String(),
+  /** unix seconds */
+  createtime: Type.Number(),
+  title: Type.String(),
+  content: Type.String(),
+  image: Type.Array(PostImageSchema),
+})
+export type PostDetail = Static<typeof PostDetailSchema>
+
+/** A reply to a post. */
+export const PostReplySchema = Type.Object({
+  touxiang: Type.String(),
+  username: Type.String(),
+  /** unix seconds */
+  createtime: Type.Number(),
+  content: Type.String(),
+})
+export type PostReply = Static<typeof PostReplySchema>
+
+/** A post with all its replies, in the order they are shown. */
+export const PostThreadSchema = Type.Object({
+  first: PostDetailSchema,
+  forum: Type.Array(PostReplySchema),
+})
+export type PostThread = Static<typeof PostThreadSchema>
+
+/** One of the parent's own posts; its pictures are plain addresses here, unlike the forum list's. */
+export const MyPostSchema = Type.Object({
+  id: Type.Number(),
+  /** picks the badge: 0, 2, or any other value */
+  status: Type.Number(),
+  avatar: Type.String(),
+  username: Type.String(),
+  /** unix seconds */
+  createtime: Type.Number(),
+  title: Type.String(),
+  content: Type.String(),
+  images: Type.Array(Type.String()),
+  like: Type.Number(),
+  reply: Type.Number(),
+})
+export type MyPost = Static<typeof MyPostSchema>
