@@ -1,27 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '@/test/fakeApi'
-import { mountPage } from '@/test/mountPage'
+import { center } from '@contract/operations/center'
+import { useLoginStore } from '@/store'
+import { answer, openScreen, preload, type Screen } from '@/test/page'
 
-const { api, toast, nav } = vi.hoisted(() => ({
-  api: {} as ReturnType<typeof createFakeApi>,
-  toast: vi.fn(),
-  nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
-}))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  post: (...a: Parameters<typeof api.post>) => api.post(...a),
-}))
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/toast', () => ({ toast }))
-vi.mock('@/app/navigator', () => nav)
 
-const Centre = (await import('./index.vue')).default
-const { useLoginStore } = await import('@/store')
+const CENTRE = '/pages/my/index/index'
+const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
+await preload(CENTRE, '/pages/public/login/index')
 
 beforeEach(() => {
-  Object.assign(api, createFakeApi())
   toast.mockReset()
-  nav.navigateTo.mockReset()
 })
 
 const signInAs = (fields: object) =>
@@ -31,28 +21,39 @@ const signInAs = (fields: object) =>
     header: {},
   } as never)
 
-const dialogs = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+const openDialogs = (screen: Screen) => screen.popups().map((p) => p.text())
+
+/** taps 注销 and confirms in the dialog it opens */
+const confirmCancel = async (screen: Screen) => {
+  await screen.byText('注销').trigger('click')
+  await screen.settle()
+  expect(openDialogs(screen)).toEqual([expect.stringContaining('请确认')])
+  expect(openDialogs(screen)[0]).toContain('确认注销本账号？')
+  // nothing is asked of the server before the parent confirms
+  expect(screen.calls).toEqual([])
+  await screen.popupByText('确认').trigger('click')
+  await screen.settle()
+  expect(openDialogs(screen)).not.toContainEqual(expect.stringContaining('请确认'))
+}
 
 describe('personal centre', () => {
   it('signed out shows the default picture and 请先登录, which opens the login screen', async () => {
-    const { wrapper } = await mountPage(Centre, '/pages/my/index/index')
-    expect(wrapper.find('.info__avatar').attributes('src')).toBe('/static/images/public/alienwaer.png')
-    await wrapper.find('[data-testid="centre-name"]').trigger('click')
-    expect(wrapper.find('[data-testid="centre-name"]').text()).toBe('请先登录')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/public/login/index')
-    wrapper.unmount()
+    const screen = await openScreen(CENTRE)
+    expect(screen.byTestId('centre-avatar').attributes('src')).toBe(DEFAULT_AVATAR)
+    await screen.byTestId('centre-name').trigger('click')
+    expect(screen.opened().get('[data-testid="centre-name"]').text()).toBe('请先登录')
+    expect(screen.top()?.url).toBe('/pages/public/login/index')
   })
 
   it('refills the header each time it is shown, with the default picture for an empty avatar', async () => {
-    const { wrapper, page } = await mountPage(Centre, '/pages/my/index/index')
+    const screen = await openScreen(CENTRE)
     signInAs({ nickname: '小明妈妈', avatar: '' })
-    expect(wrapper.find('[data-testid="centre-name"]').text()).toBe('请先登录')
-    page.fire('show')
-    await flushPromises()
-    expect(wrapper.find('[data-testid="centre-name"]').text()).toBe('小明妈妈')
-    expect(wrapper.find('.info__avatar').attributes('src')).toBe('/static/images/public/alienwaer.png')
-    wrapper.unmount()
+    await screen.settle()
+    expect(screen.byTestId('centre-name').text()).toBe('请先登录')
+    await screen.hide()
+    await screen.show()
+    expect(screen.byTestId('centre-name').text()).toBe('小明妈妈')
+    expect(screen.byTestId('centre-avatar').attributes('src')).toBe(DEFAULT_AVATAR)
   })
 
   it.each([
@@ -60,47 +61,31 @@ describe('personal centre', () => {
     ['成就', '/pages/public/achievement/index'],
     ['用户服务协议及隐私政策概要', '/pages/link/link'],
   ])('%s opens %s', async (title, path) => {
-    const { wrapper } = await mountPage(Centre, '/pages/my/index/index')
-    await wrapper
-      .findAll('.menu-card__line')
-      .find((l) => l.text().startsWith(title))!
-      .trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(path)
-    wrapper.unmount()
+    const screen = await openScreen(CENTRE)
+    await screen.byText(title).trigger('click')
+    expect(screen.top()?.url).toBe(path)
   })
 
   it('注销: confirming asks the server and only then says 注销成功; the parent stays signed in', async () => {
-    api.answer('api/center/cancel_account', { code: 1, msg: '申请注销成功，等待后台人员处理' })
-    const { wrapper } = await mountPage(Centre, '/pages/my/index/index')
-    signInAs({ nickname: '小明妈妈' })
-    await wrapper
-      .findAll('.menu-card__line')
-      .find((l) => l.text() === '注销')!
-      .trigger('click')
-    await flushPromises()
-    expect(dialogs().map((d) => d.querySelector('.van-dialog__header')?.textContent)).toEqual(['请确认'])
-    dialogs()[0]!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await flushPromises()
-    expect(api.calls.map((c) => c.path)).toEqual(['api/center/cancel_account'])
-    expect(dialogs().map((d) => d.querySelector('.van-dialog__header')?.textContent)).toContain('注销成功')
+    const screen = await openScreen(CENTRE, {
+      signedIn: { nickname: '小明妈妈' },
+      answers: [answer(center.cancel_account, { code: 1, msg: '申请注销成功，等待后台人员处理' })],
+    })
+    await confirmCancel(screen)
+    expect(screen.calls.map((c) => c.path)).toEqual(['api/center/cancel_account'])
+    expect(screen.popupByText('注销成功').exists()).toBe(true)
     expect(useLoginStore().loginStatic).toBe(true)
-    wrapper.unmount()
+    expect(screen.top()?.url).toBe(CENTRE)
   })
 
   it('注销 refused by the server shows its message and no success dialog', async () => {
-    api.answer('api/center/cancel_account', { code: 0, msg: '操作失败' })
-    const { wrapper } = await mountPage(Centre, '/pages/my/index/index')
-    await wrapper
-      .findAll('.menu-card__line')
-      .find((l) => l.text() === '注销')!
-      .trigger('click')
-    await flushPromises()
-    dialogs()[0]!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await flushPromises()
+    const screen = await openScreen(CENTRE, {
+      signedIn: true,
+      answers: [answer(center.cancel_account, { code: 0, msg: '操作失败' })],
+    })
+    await confirmCancel(screen)
+    expect(screen.callsOf(center.cancel_account)).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('操作失败', 1500)
-    expect(dialogs().map((d) => d.querySelector('.van-dialog__header')?.textContent)).not.toContain(
-      '注销成功',
-    )
-    wrapper.unmount()
+    expect(openDialogs(screen).some((text) => text.includes('注销成功'))).toBe(false)
   })
 })
