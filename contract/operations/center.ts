@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { AddressFieldsSchema, AddressSchema as AddressRecordSchema } from '../records/addresses.ts'
 import { NoFields, NoPayload, operation } from '../operation.ts'
 import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchema } from '../records.ts'
 import { SignInSummarySchema } from '../records/energy.ts'
@@ -104,5 +105,48 @@ export const center = {
     auth: 'user',
     fields: NoFields,
     reply: Type.Array(MyPostSchema),
+  }),
+  /** The parent's delivery addresses, the default first. */
+  address_list: operation({
+    area: 'center',
+    name: 'address_list',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(AddressRecordSchema),
+  }),
+  /** Adds an address (`msg` "添加成功") or, with `id`, changes one of the parent's. */
+  address_edit: operation({
+    area: 'center',
+    name: 'address_edit',
+    method: 'POST',
+    auth: 'user',
+    fields: AddressFieldsSchema,
+    reply: NoPayload,
+  }),
+  address_del: operation({
+    area: 'center',
+    name: 'address_del',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    reply: NoPayload,
+  }),
+  address_details: operation({
+    area: 'center',
+    name: 'address_details',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    reply: AddressRecordSchema,
+  }),
+  /** Makes one of the parent's addresses the default; the parent has exactly one. */
+  set_default_address: operation({
+    area: 'center',
+    name: 'set_default_address',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    reply: NoPayload,
   }),
 } as const

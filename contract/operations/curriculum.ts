@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { OrderNumSchema } from '../records/orders.ts'
 import { IdField, NoFields, PageField, operation } from '../operation.ts'
 import {
   MyCourseSchema,
@@ -129,5 +130,14 @@ export const curriculum = {
     auth: 'user',
     fields: NoFields,
     reply: Type.Array(UpcomingClassSchema),
+  }),
+  /** Orders a course for the parent; code 0 with `msg` when the parent already owns it. */
+  submit_course_buy: operation({
+    area: 'curriculum',
+    name: 'submit_course_buy',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ course_id: Type.Integer({ minimum: 1 }) }),
+    reply: OrderNumSchema,
   }),
 } as const

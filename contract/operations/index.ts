@@ -1,5 +1,6 @@
 import { NoFields, NoPayload, IdField, operation } from '../operation.ts'
 import { Type } from 'typebox'
+import { ConfirmOrderSchema } from '../records/orders.ts'
 import { CourseDetailSchema, HomeIndexSchema, PostSchema } from '../records.ts'
 import { PostThreadSchema } from '../records/forum.ts'
 import {
@@ -141,5 +142,14 @@ export const index = {
     auth: 'user',
     fields: Type.Object({ id: IdField, content: Type.String({ maxLength: 1000 }) }),
     reply: NoPayload,
+  }),
+  /** The parent's default delivery address for an order of goods. */
+  confirm_order: operation({
+    area: 'index',
+    name: 'confirm_order',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ product_id: Type.Integer({ minimum: 1 }) }),
+    reply: ConfirmOrderSchema,
   }),
 } as const

@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { OrderNumSchema, VideoBuySchema } from '../records/orders.ts'
 import { NoFields, PageField, operation } from '../operation.ts'
 import { MyVideoSchema } from '../records/classes.ts'
 import { VideoCardSchema } from '../records.ts'
@@ -22,5 +23,23 @@ export const lookworld = {
     auth: 'user',
     fields: Type.Object({ page: Type.Optional(PageField) }),
     reply: Type.Array(MyVideoSchema),
+  }),
+  /** A video as its unlock order shows it. */
+  show_buy_video: operation({
+    area: 'lookworld',
+    name: 'show_buy_video',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ video_id: Type.Integer({ minimum: 1 }) }),
+    reply: VideoBuySchema,
+  }),
+  /** Orders the unlocking of a video for the parent; paid afterwards. */
+  create_video_order: operation({
+    area: 'lookworld',
+    name: 'create_video_order',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ video_id: Type.Integer({ minimum: 1 }) }),
+    reply: OrderNumSchema,
   }),
 } as const

@@ -20,6 +20,30 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/sms/send': { mobile: '13912345678' },
   'api/index/product_details': (db) => ({ id: firstId(db, 'courses') }),
   'api/center/receive': { status: 1 },
+  'api/library/get_more_book': { age_group: 1, type1: 1, page: 1 },
+  'api/library/get_book_info': (db) => ({ book_id: firstId(db, 'books') }),
+  'api/library/create_book_order': (db) => ({ book_id: firstId(db, 'books') }),
+  'api/index/confirm_order': (db) => ({ product_id: firstId(db, 'books') }),
+  'api/pay/to_pay': (db, userId) => ({ order_num: unpaidOrder(db, userId), pay_type: 2 }),
+  'api/user/pay_status': (db, userId) => ({
+    insert_id: unpaidOrder(db, userId),
+    errMsg: 'requestPayment:ok',
+  }),
+  'api/curriculum/submit_course_buy': (db, userId) => ({ course_id: courseNotOwned(db, userId) }),
+  'api/lookworld/show_buy_video': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/lookworld/create_video_order': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/center/address_edit': {
+    contacts: '王乐乐妈妈',
+    tel: '13800138000',
+    province: '北京市',
+    city: '北京市',
+    area: '海淀区',
+    address: '中关村大街1号',
+    is_default: 0,
+  },
+  'api/center/address_del': (db, userId) => ({ id: addressOf(db, userId, 'DESC') }),
+  'api/center/address_details': (db, userId) => ({ id: addressOf(db, userId, 'ASC') }),
+  'api/center/set_default_address': (db, userId) => ({ id: addressOf(db, userId, 'ASC') }),
   'api/service/evaluate_teacher': (db, userId) => ({ id: demoTeacherId(db, userId) }),
   'api/service/add_evaluate_teacher': (db, userId) => ({
     id: demoTeacherId(db, userId),
@@ -48,6 +72,27 @@ const demoTeacherId = (db: Db, userId: number): number =>
 
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
+
+const unpaidOrder = (db: Db, userId: number): string =>
+  db
+    .prepare<[number], { order_num: string }>(
+      'SELECT order_num FROM orders WHERE user_id = ? AND pay_status = 0 ORDER BY id LIMIT 1',
+    )
+    .get(userId)!.order_num
+
+const courseNotOwned = (db: Db, userId: number): number =>
+  db
+    .prepare<[number], { id: number }>(
+      'SELECT id FROM courses WHERE id NOT IN (SELECT course_id FROM my_courses WHERE user_id = ?) ORDER BY id',
+    )
+    .get(userId)!.id
+
+const addressOf = (db: Db, userId: number, order: 'ASC' | 'DESC'): number =>
+  db
+    .prepare<[number], { id: number }>(
+      `SELECT id FROM addresses WHERE user_id = ? ORDER BY id ${order} LIMIT 1`,
+    )
+    .get(userId)!.id
 
 const pending = new Set(PENDING.map(operationPath))
 const served = OPERATIONS.filter((o) => !pending.has(operationPath(o)))

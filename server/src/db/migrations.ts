@@ -5,6 +5,8 @@ import { CHAPTERS_MIGRATIONS } from './chapters-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
 import { ORDERS_MIGRATIONS } from './orders-schema.ts'
+import { BOOKS_MIGRATIONS } from './books-schema.ts'
+import { ADDRESSES_MIGRATIONS } from './addresses-schema.ts'
 import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
 import { PROBLEMS_MIGRATIONS } from './problems-schema.ts'
 
@@ -46,6 +48,8 @@ export const MIGRATIONS: readonly Migration[] = [
   ...STUDY_MIGRATIONS,
   ...TOKEN_MIGRATIONS,
   ...ORDERS_MIGRATIONS,
+  ...BOOKS_MIGRATIONS,
+  ...ADDRESSES_MIGRATIONS,
   ...CHAPTERS_MIGRATIONS,
   ...EVALUATIONS_MIGRATIONS,
   ...PROBLEMS_MIGRATIONS,

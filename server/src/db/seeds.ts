@@ -3,6 +3,9 @@ import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
 import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
 import { STUDY_SEEDERS } from './study-seeds.ts'
+import { BOOKS_SEEDERS } from './books-seeds.ts'
+import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
+import { ORDERS_SEEDERS } from './orders-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 
 /** Demo content written once, when the database is created. */
@@ -16,6 +19,9 @@ export const SEEDERS: readonly Seeder[] = [
   ...ACCOUNT_SEEDERS,
   ...CATALOGUE_SEEDERS,
   ...STUDY_SEEDERS,
+  ...BOOKS_SEEDERS,
+  ...ADDRESSES_SEEDERS,
+  ...ORDERS_SEEDERS,
   ...CHAPTERS_SEEDERS,
   ...EVALUATIONS_SEEDERS,
 ]

@@ -6,6 +6,7 @@ import { mediaUrl } from '../../http/urls.ts'
 import { bannerImages, type BannerPlace } from '../../lib/banners.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
+import { courseOrderOperations } from './course-order.ts'
 import { isRecent, nearlyClass, shanghaiText } from './schedule.ts'
 
 /** A filter index as sent, or undefined for "all". */
@@ -14,6 +15,7 @@ const chosen = (value: string | undefined): number | undefined => Number(value) 
 /** The curriculum area: course catalogues and the parent's bought courses. */
 export const curriculumArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
+  void courseOrderOperations(app, ctx)
 
   const cards = (url: (path: string) => string, filter: repository.CourseFilter, page: number): Course[] =>
     repository.courseCards(db, filter, page).map((c) => ({ ...c, list_image: url(c.list_image) }))

@@ -95,3 +95,21 @@ export const myCourseOf = (db: Db, userId: number, myCourseId: number): MyCourse
        FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.id = ? AND m.user_id = ?`,
     )
     .get(myCourseId, userId)
+
+/** A course as an order takes it: name, picture (a /media/ path) and price. */
+export const courseForOrder = (
+  db: Db,
+  id: number,
+): { id: number; name: string; list_image: string; price: string } | undefined =>
+  db
+    .prepare<[number], { id: number; name: string; list_image: string; price: string }>(
+      'SELECT id, name, list_image, price FROM courses WHERE id = ?',
+    )
+    .get(id)
+
+export const ownsCourse = (db: Db, userId: number, courseId: number): boolean =>
+  db
+    .prepare<[number, number], { one: number }>(
+      'SELECT 1 AS one FROM my_courses WHERE user_id = ? AND course_id = ?',
+    )
+    .get(userId, courseId) !== undefined

@@ -5,9 +5,11 @@ import { mediaUrl } from '../../http/urls.ts'
 import { bannerImages } from '../../lib/banners.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
+import { confirmOrderOperations } from './confirm-order.ts'
 
 /** The index area: the home tab's carousel and the plain course-product page. */
 export const indexArea: AreaPlugin = (app, ctx) => {
+  void confirmOrderOperations(app, ctx)
   defineOperation(app, index.index, ({ request }) => {
     const url = mediaUrl(ctx, request)
     return ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image: url(image) })) })

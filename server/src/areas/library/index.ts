@@ -1,4 +1,53 @@
+import { library } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
+import { fail, ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
+import { addressLine, createOrder, defaultAddressOf } from '../../lib/orders.ts'
+import { defineOperation } from '../../operation.ts'
+import * as repository from './repository.ts'
 
-/** The library area: every operation of it is still pending. */
-export const libraryArea: AreaPlugin = () => {}
+/** The library area: the shelves by age band and type, a book's detail, and book orders. */
+export const libraryArea: AreaPlugin = (app, ctx) => {
+  const { db } = ctx
+
+  defineOperation(app, library.get_more_book, ({ fields, request }) => {
+    const url = mediaUrl(ctx, request)
+    return ok(
+      repository
+        .bookPage(db, fields.age_group, fields.type1, fields.page)
+        .map((b) => ({ ...b, list_image: url(b.list_image) })),
+    )
+  })
+
+  defineOperation(app, library.get_book_info, ({ fields, request }) => {
+    const book = repository.bookById(db, fields.book_id)
+    if (!book) return fail('图书不存在或已下架')
+    const url = mediaUrl(ctx, request)
+    return ok({
+      book_info: { ...book, view1_image: url(book.view1_image) },
+      book_list: repository.recommendedBooks(db, book).map((b) => ({ ...b, list_image: url(b.list_image) })),
+    })
+  })
+
+  // the order goes to the default address as it is now; with none yet it is placed all the same
+  defineOperation(app, library.create_book_order, ({ fields, user }) => {
+    const book = repository.bookById(db, fields.book_id)
+    if (!book) return fail('图书不存在或已下架')
+    if (book.stock < 1) return fail('库存不足')
+    const address = defaultAddressOf(db, user.id)
+    const { order_num } = createOrder(
+      db,
+      {
+        userId: user.id,
+        kind: 'book',
+        productId: book.book_id,
+        name: book.name,
+        listImage: book.list_image,
+        unitPrice: book.price,
+        delivery: address && { name: address.contacts, tel: address.tel, address: addressLine(address) },
+      },
+      ctx.now(),
+    )
+    return ok({ order_num })
+  })
+}

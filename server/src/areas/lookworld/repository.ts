@@ -9,3 +9,14 @@ export const homeVideos = (db: Db): VideoCard[] =>
        WHERE home_sort IS NOT NULL ORDER BY home_sort, id`,
     )
     .all()
+
+/** A video as its unlock order takes it; the picture is a /media/ path, the price a decimal text. */
+export const videoForOrder = (
+  db: Db,
+  id: number,
+): { id: number; title: string; image: string; price: string } | undefined =>
+  db
+    .prepare<[number], { id: number; title: string; image: string; price: string }>(
+      'SELECT id, title, image, price FROM videos WHERE id = ?',
+    )
+    .get(id)

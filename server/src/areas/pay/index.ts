@@ -1,4 +1,27 @@
+import { pay } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
+import { fail, ok } from '../../envelope.ts'
+import { registerAlipayGateway, signOrderString } from '../../gateway/alipay.ts'
+import { ownOrderByNum } from '../../lib/orders.ts'
+import { defineOperation } from '../../operation.ts'
 
-/** The pay area: every operation of it is still pending. */
-export const payArea: AreaPlugin = () => {}
+/** The pay area: the signed Alipay order string of an order, and the gateway stand-in that pays it. */
+export const payArea: AreaPlugin = (app, ctx) => {
+  defineOperation(app, pay.to_pay, ({ fields, user }) => {
+    const order = ownOrderByNum(ctx.db, user.id, fields.order_num)
+    // another parent's order is as unknown as one that does not exist
+    if (!order) return fail('订单不存在')
+    if (order.kind === 'exchange') return fail('该订单无需支付')
+    if (order.pay_status === 1) return fail('订单已支付')
+    if (order.status !== 1) return fail('订单已取消')
+    return ok({
+      data: signOrderString(ctx.secret, {
+        out_trade_no: order.order_num,
+        subject: order.name,
+        total_amount: order.price,
+      }),
+    })
+  })
+
+  registerAlipayGateway(app, ctx)
+}

@@ -1,0 +1,40 @@
+import { lookworld } from '../../../../contract/operations.ts'
+import type { AreaPlugin } from '../../areas.ts'
+import { fail, ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
+import { createOrder } from '../../lib/orders.ts'
+import { defineOperation } from '../../operation.ts'
+import * as repository from './repository.ts'
+
+/** Unlocking a video: the item as the order shows it, and an order awaiting payment. */
+export const videoOrderOperations: AreaPlugin = (app, ctx) => {
+  defineOperation(app, lookworld.show_buy_video, ({ fields, request }) => {
+    const video = repository.videoForOrder(ctx.db, fields.video_id)
+    if (!video) return fail('视频不存在或已下架')
+    return ok({
+      video_id: video.id,
+      image: mediaUrl(ctx, request)(video.image),
+      title: video.title,
+      video_price: video.price,
+    })
+  })
+
+  // no test of the price or an earlier purchase: each tap orders again, as the screen expects
+  defineOperation(app, lookworld.create_video_order, ({ fields, user }) => {
+    const video = repository.videoForOrder(ctx.db, fields.video_id)
+    if (!video) return fail('视频不存在或已下架')
+    const { order_num } = createOrder(
+      ctx.db,
+      {
+        userId: user.id,
+        kind: 'video',
+        productId: video.id,
+        name: video.title,
+        listImage: video.image,
+        unitPrice: video.price,
+      },
+      ctx.now(),
+    )
+    return ok({ order_num })
+  })
+}
