@@ -71,8 +71,8 @@ export const ExchangeOrderSchema = Type.Object({
   order_num: Type.String(),
   list_image: Type.String(),
   name: Type.String(),
-  /** 1 awaiting shipment, 2 on the way, 3 done */
-  status: Type.Integer({ minimum: 1, maximum: 3 }),
+  /** 1 awaiting shipment, 2 on the way, 3 done, 4 cancelled (the card shows "已完成" for any but 1 and 2) */
+  status: Type.Integer({ minimum: 1, maximum: 4 }),
   price: Type.Integer(),
 })
 export type ExchangeOrder = Static<typeof ExchangeOrderSchema>
