@@ -1,64 +1,57 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '@/test/fakeApi'
-import { mountPage } from '@/test/mountPage'
+import { service } from '@contract/operations/service'
+import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
-const { api, nav, dialog } = vi.hoisted(() => ({
-  api: {} as ReturnType<typeof createFakeApi>,
-  nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
-  dialog: vi.fn(async () => true),
-}))
-vi.mock('@/request', async (real) => ({
-  ...(await real<typeof import('@/request')>()),
-  get: (...a: Parameters<typeof api.get>) => api.get(...a),
-}))
-vi.mock('@/app/navigator', () => nav)
+const { dialog } = vi.hoisted(() => ({ dialog: vi.fn(async () => true) }))
 vi.mock('@/platform/toast', () => ({ confirmDialog: dialog, toast: vi.fn() }))
 
-const Service = (await import('./index.vue')).default
 const { callHotline } = await import('./hotline')
 
+const SERVICE = '/pages/service/index'
+await preload(SERVICE)
+
 beforeEach(() => {
-  Object.assign(api, createFakeApi())
-  nav.navigateTo.mockClear()
   dialog.mockClear()
 })
 
-const lines = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('.service__question')
+const lines = (screen: Screen) => screen.view().findAll('[data-testid="question"]')
 
 describe('service tab', () => {
   it('shows three empty lines until the questions arrive, and every question opens the answers', async () => {
-    const { wrapper } = await mountPage(Service, '/pages/service/index')
-    expect(lines(wrapper).map((l) => l.text())).toEqual(['', '', ''])
-    api.answer('api/service/index', {
-      code: 1,
-      msg: '',
-      data: { news: [{ name: '如何补课？' }, { name: '能量石怎么用？' }] },
+    const waiting = await openScreen(SERVICE)
+    expect(waiting.callsOf(service.index)).toHaveLength(1)
+    expect(lines(waiting).map((l) => l.text())).toEqual(['', '', ''])
+
+    const screen = await openScreen(SERVICE, {
+      answers: [
+        answer(
+          service.index,
+          success(service.index, { news: [{ name: '如何补课？' }, { name: '能量石怎么用？' }] }),
+        ),
+      ],
     })
-    const again = await mountPage(Service, '/pages/service/index')
-    expect(lines(again.wrapper).map((l) => l.text())).toEqual(['如何补课？', '能量石怎么用？'])
-    await lines(again.wrapper)[1]!.trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/public/seeDetail/index?ins=3')
-    wrapper.unmount()
-    again.wrapper.unmount()
+    expect(lines(screen).map((l) => l.text())).toEqual(['如何补课？', '能量石怎么用？'])
+    await lines(screen)[1]!.trigger('click')
+    expect(screen.top()?.url).toBe('/pages/public/seeDetail/index?ins=3')
   })
 
   it('a reply without questions empties the card', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.answer('api/service/index', { code: 1, msg: '', data: {} })
-    const { wrapper } = await mountPage(Service, '/pages/service/index')
-    expect(lines(wrapper)).toHaveLength(0)
-    wrapper.unmount()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const screen = await openScreen(SERVICE, {
+      answers: [answer(service.index, { code: 1, msg: '', data: {} } as never)],
+    })
+    expect(lines(screen)).toHaveLength(0)
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
   })
 
   it('回放 opens the replays without a query, and 客服热线 opens no page', async () => {
-    const { wrapper } = await mountPage(Service, '/pages/service/index')
-    const tool = (t: string) => wrapper.findAll('.service__tool').find((e) => e.text() === t)!
-    await tool('回放').trigger('click')
-    await tool('客服热线').trigger('click')
-    await flushPromises()
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/public/replay/index']])
-    wrapper.unmount()
+    const screen = await openScreen(SERVICE)
+    await screen.byText('客服热线').trigger('click')
+    await screen.settle()
+    expect(screen.top()?.url).toBe(SERVICE)
+    await screen.byText('回放').trigger('click')
+    expect(screen.top()?.url).toBe('/pages/public/replay/index')
   })
 
   it('the hotline asks first and does nothing without a number', async () => {
