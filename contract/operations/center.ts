@@ -1,6 +1,8 @@
 import { Type } from 'typebox'
 import { AddressFieldsSchema, AddressSchema as AddressRecordSchema } from '../records/addresses.ts'
-import { NoFields, NoPayload, operation } from '../operation.ts'
+import { IdField, NoFields, NoPayload, operation } from '../operation.ts'
+import { CouponSchema } from '../records/coupons.ts'
+import { OrderDetailSchema, OrderListSchema } from '../records/myOrders.ts'
 import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchema } from '../records.ts'
 import { SignInSummarySchema } from '../records/energy.ts'
 import { MyPostSchema } from '../records/forum.ts'
@@ -148,5 +150,62 @@ export const center = {
     auth: 'user',
     fields: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
     reply: NoPayload,
+  }),
+  /** The parent's book orders in one state: `status` 0 every live order, 1 awaiting payment, 2 on the way, 3 received. */
+  order_list: operation({
+    area: 'center',
+    name: 'order_list',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ status: Type.Integer({ minimum: 0, maximum: 3 }) }),
+    reply: OrderListSchema,
+  }),
+  /** Cancels one of the parent's unpaid book orders; `msg` "取消成功". */
+  cancel_order: operation({
+    area: 'center',
+    name: 'cancel_order',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: NoPayload,
+  }),
+  /** Removes a received or cancelled order of the parent from the lists; `msg` "删除成功". */
+  del_order: operation({
+    area: 'center',
+    name: 'del_order',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: NoPayload,
+  }),
+  /**
+   * Confirms the receipt of the parent's book on the way: `id` is the book (the order's `product_id`), the
+   * oldest such order is the one received. Answers `msg` "取消成功", the text the app waits for.
+   */
+  confirm_receipt: operation({
+    area: 'center',
+    name: 'confirm_receipt',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: NoPayload,
+  }),
+  /** One of the parent's book orders with its delivery address. */
+  order_details: operation({
+    area: 'center',
+    name: 'order_details',
+    method: 'GET',
+    auth: 'user',
+    fields: Type.Object({ id: IdField }),
+    reply: OrderDetailSchema,
+  }),
+  /** The parent's coupons, unused first. */
+  user_coupon: operation({
+    area: 'center',
+    name: 'user_coupon',
+    method: 'GET',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(CouponSchema),
   }),
 } as const

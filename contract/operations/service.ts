@@ -2,6 +2,7 @@ import { Type } from 'typebox'
 import { IdField, NoFields, NoPayload, PageField, operation } from '../operation.ts'
 import { MyTeacherSchema, ProblemFormSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
 import { ServiceIndexSchema } from '../records.ts'
+import { ExchangeOrderInfoSchema } from '../records/myOrders.ts'
 import {
   EnergyLogEntrySchema,
   EnergyShopSchema,
@@ -132,5 +133,15 @@ export const service = {
       order_num: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
     }),
     reply: NoPayload,
+  }),
+  /** One of the parent's energy-stone exchange orders by its number; the record travels in `msg`. */
+  getProductOrderInfo: operation({
+    area: 'service',
+    name: 'getProductOrderInfo',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ order_num: Type.String({ minLength: 1, maxLength: 40 }) }),
+    reply: ExchangeOrderInfoSchema,
+    payload: 'msg',
   }),
 } as const

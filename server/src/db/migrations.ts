@@ -5,6 +5,7 @@ import { CHAPTERS_MIGRATIONS } from './chapters-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
 import { ORDERS_MIGRATIONS } from './orders-schema.ts'
+import { COUPONS_MIGRATIONS } from './coupons-schema.ts'
 import { BOOKS_MIGRATIONS } from './books-schema.ts'
 import { ADDRESSES_MIGRATIONS } from './addresses-schema.ts'
 import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
@@ -53,6 +54,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...CHAPTERS_MIGRATIONS,
   ...EVALUATIONS_MIGRATIONS,
   ...PROBLEMS_MIGRATIONS,
+  ...COUPONS_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */

@@ -1,4 +1,6 @@
 import type { Db } from './types.ts'
+import { COUPONS_SEEDERS } from './coupons-seeds.ts'
+import { MY_ORDERS_SEEDERS } from './my-orders-seeds.ts'
 import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
 import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
@@ -24,6 +26,8 @@ export const SEEDERS: readonly Seeder[] = [
   ...ORDERS_SEEDERS,
   ...CHAPTERS_SEEDERS,
   ...EVALUATIONS_SEEDERS,
+  ...COUPONS_SEEDERS,
+  ...MY_ORDERS_SEEDERS,
 ]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {

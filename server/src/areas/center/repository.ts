@@ -1,6 +1,9 @@
 import type { AchievementList, AnnualReport, Message } from '../../../../contract/records.ts'
 import { transaction } from '../../db/index.ts'
 import type { Db } from '../../db/types.ts'
+import { grantWelcomeCoupons } from '../../db/coupons-seeds.ts'
+import type { Coupon } from '../../../../contract/records/coupons.ts'
+import type { MyOrder, OrderDetail } from '../../../../contract/records/myOrders.ts'
 import type { Address, AddressFields } from '../../../../contract/records/addresses.ts'
 import type { AchievementTask } from '../../lib/achievement-tasks.ts'
 
@@ -237,5 +240,94 @@ export function makeDefault(db: Db, userId: number, id: number): boolean {
     if (!ownAddress(db, userId, id)) return false
     setDefault(db, userId, id)
     return true
+  })
+}
+
+// Goods orders are the parent's book orders; every query below names the parent, so another parent's order
+// is simply not found.
+const OWN_BOOK_ORDER = "o.user_id = ? AND o.kind = 'book' AND o.deleted_at IS NULL"
+
+/**
+ * The parent's book orders in one state (0: awaiting payment, on the way and received; a cancelled order
+ * is listed nowhere), newest first. The book's age band is also its reading level.
+ */
+export const bookOrders = (db: Db, userId: number, status: number): MyOrder[] =>
+  db
+    .prepare<[number, number, number], MyOrder>(
+      `SELECT o.id, o.product_id, o.name, o.list_image, COALESCE(b.age_group, 0) AS age_group,
+         COALESCE(b.age_group, 0) AS level, o.status, o.pay_status, o.quantity, o.price
+       FROM orders o LEFT JOIN books b ON b.id = o.product_id
+       WHERE ${OWN_BOOK_ORDER} AND (o.status = ? OR (? = 0 AND o.status IN (1, 2, 3)))
+       ORDER BY o.created_at DESC, o.id DESC`,
+    )
+    .all(userId, status, status)
+
+interface OrderState {
+  status: number
+  pay_status: number
+}
+
+const bookOrderState = (db: Db, userId: number, id: number): OrderState | undefined =>
+  db
+    .prepare<[number, number], OrderState>(
+      `SELECT o.status, o.pay_status FROM orders o WHERE o.id = ? AND ${OWN_BOOK_ORDER}`,
+    )
+    .get(id, userId)
+
+export type OrderChange = 'done' | 'not found' | 'refused'
+
+/** Cancels an unpaid book order of the parent; a paid one is refused (its money would need a refund). */
+export function cancelBookOrder(db: Db, userId: number, id: number): OrderChange {
+  return transaction(db, () => {
+    const order = bookOrderState(db, userId, id)
+    if (!order) return 'not found'
+    if (order.status !== 1 || order.pay_status === 1) return 'refused'
+    db.prepare<[number]>('UPDATE orders SET status = 4 WHERE id = ?').run(id)
+    return 'done'
+  })
+}
+
+/** Takes a received or cancelled book order of the parent off the lists; the row stays for the records. */
+export function deleteBookOrder(db: Db, userId: number, id: number, nowS: number): OrderChange {
+  return transaction(db, () => {
+    const order = bookOrderState(db, userId, id)
+    if (!order) return 'not found'
+    if (order.status !== 3 && order.status !== 4) return 'refused'
+    db.prepare<[number, number]>('UPDATE orders SET deleted_at = ? WHERE id = ?').run(nowS, id)
+    return 'done'
+  })
+}
+
+/** Marks the parent's oldest paid order of this book that is on the way as received. */
+export const confirmBookReceipt = (db: Db, userId: number, productId: number, nowS: number): boolean =>
+  db
+    .prepare<[number, number, number]>(
+      `UPDATE orders SET status = 3, received_at = ? WHERE id = (
+         SELECT o.id FROM orders o
+         WHERE ${OWN_BOOK_ORDER} AND o.product_id = ? AND o.status = 2 AND o.pay_status = 1
+         ORDER BY o.created_at, o.id LIMIT 1)`,
+    )
+    .run(nowS, userId, productId).changes === 1
+
+/** One of the parent's book orders with the delivery address copied onto it. */
+export const bookOrderDetail = (db: Db, userId: number, id: number): OrderDetail | undefined =>
+  db
+    .prepare<[number, number], OrderDetail>(
+      `SELECT o.status, o.name, o.list_image, o.quantity, o.price, o.receiving_name, o.receiving_tel, o.address,
+         o.order_num, o.createtime
+       FROM orders o WHERE o.id = ? AND ${OWN_BOOK_ORDER}`,
+    )
+    .get(id, userId)
+
+/** The parent's coupons, unused first and soonest ending first; the welcome coupons come with the first look. */
+export function couponsOf(db: Db, userId: number, nowS: number): Coupon[] {
+  return transaction(db, () => {
+    grantWelcomeCoupons(db, userId, nowS)
+    return db
+      .prepare<[number], Coupon>(
+        `SELECT price, name, subtitle, status, endtime FROM coupons WHERE user_id = ?
+         ORDER BY status, endtime, id`,
+      )
+      .all(userId)
   })
 }

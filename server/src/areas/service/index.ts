@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
+import { exchangeOrderOperations } from './exchange-order.ts'
 
 export const SERVICE_HOTLINE = '400-820-5166'
 export const SERVICE_TIME = '每天 9:00-21:00'
@@ -14,6 +15,7 @@ const averageText = (average: number | null): string => (average ?? 0).toFixed(1
 /** The service area: the service tab's questions, the child's teachers and course problem reports. */
 export const serviceArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
+  void exchangeOrderOperations(app, ctx)
   const seconds = () => Math.floor(ctx.now() / 1000)
 
   defineOperation(app, service.index, () =>

@@ -1,0 +1,49 @@
+import { center } from '../../../../contract/operations.ts'
+import type { AreaPlugin } from '../../areas.ts'
+import { fail, ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
+import { defineOperation } from '../../operation.ts'
+import * as repository from './repository.ts'
+
+const NOT_FOUND = '订单不存在'
+
+/** My orders (the parent's book orders), their detail and the parent's coupons. */
+export const orderOperations: AreaPlugin = (app, ctx) => {
+  const { db } = ctx
+  const seconds = () => Math.floor(ctx.now() / 1000)
+
+  defineOperation(app, center.order_list, ({ fields, user, request }) => {
+    const url = mediaUrl(ctx, request)
+    const order = repository
+      .bookOrders(db, user.id, fields.status)
+      .map((o) => ({ ...o, list_image: url(o.list_image) }))
+    return ok({ order })
+  })
+
+  defineOperation(app, center.cancel_order, ({ fields, user }) => {
+    const result = repository.cancelBookOrder(db, user.id, fields.id)
+    if (result === 'not found') return fail(NOT_FOUND)
+    return result === 'done' ? ok(null, '取消成功') : fail('该订单不能取消')
+  })
+
+  defineOperation(app, center.del_order, ({ fields, user }) => {
+    const result = repository.deleteBookOrder(db, user.id, fields.id, seconds())
+    if (result === 'not found') return fail(NOT_FOUND)
+    return result === 'done' ? ok(null, '删除成功') : fail('该订单不能删除')
+  })
+
+  // the app waits for this very text after a confirmed receipt
+  defineOperation(app, center.confirm_receipt, ({ fields, user }) =>
+    repository.confirmBookReceipt(db, user.id, fields.id, seconds())
+      ? ok(null, '取消成功')
+      : fail('没有待收货的订单'),
+  )
+
+  defineOperation(app, center.order_details, ({ fields, user, request }) => {
+    const order = repository.bookOrderDetail(db, user.id, fields.id)
+    if (!order) return fail(NOT_FOUND)
+    return ok({ ...order, list_image: mediaUrl(ctx, request)(order.list_image) })
+  })
+
+  defineOperation(app, center.user_coupon, ({ user }) => ok(repository.couponsOf(db, user.id, seconds())))
+}
