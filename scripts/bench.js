@@ -165,9 +165,30 @@ const bytesOf = (requests, type) => {
   return { raw, gzip, files }
 }
 
+/**
+ * The JS heap after garbage collection: V8's used size, and the objects the page holds, from a heap
+ * snapshot without compiled code (it grows as functions get hot, and is not held by the app) and without
+ * the network records DevTools keeps for the bench itself.
+ */
 const heapOf = async (cdp) => {
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  let text = ''
+  const chunk = ({ chunk: c }) => (text += c)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
+  const { snapshot, nodes, strings } = JSON.parse(text)
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  let objects = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].includes('NetworkResourcesData'))
+      continue
+    objects += nodes[i + size]
+  }
+  return { used, objects }
 }
 
 /** Opens the screen at `target` by its tap and returns the time to its first paint; then goes back. */

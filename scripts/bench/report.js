@@ -29,7 +29,8 @@ export const spread = (values) => ({
 /**
  * The rows of the table: one figure each, its spread over the runs, and its budget when it has one.
  * `runs` holds per run: floor { fcp }, and per launch { jsRaw, jsGzip, cssRaw, cssGzip, requests, fcp, lcp,
- * tbt, longest }; `taps` per target the times of each run; `heap` per run { home, after }.
+ * tbt, longest }; `taps` per target the times of each run; `heap` per run { home, after, screens }, each
+ * figure { used, objects }.
  */
 export const rows = ({ runs, launches, taps, heap }) => {
   const out = []
@@ -108,20 +109,31 @@ export const rows = ({ runs, launches, taps, heap }) => {
   }
   for (const [target, times] of Object.entries(taps)) row(`tap to ${target}`, 'ms', times, BUDGETS.tapMs)
   const mib = (b) => b / 1024 / 1024
+  const n = heap[0].screens
   row(
-    'JS heap, home tab up',
+    'JS heap used, home tab up',
     'MiB',
-    heap.map((h) => mib(h.home)),
+    heap.map((h) => mib(h.home.used)),
   )
   row(
-    `JS heap after ${heap[0].screens} screens`,
+    `JS heap used after ${n} screens`,
     'MiB',
-    heap.map((h) => mib(h.after)),
+    heap.map((h) => mib(h.after.used)),
   )
   row(
-    `heap after ${heap[0].screens} screens / home tab up`,
+    'JS heap objects, home tab up',
+    'MiB',
+    heap.map((h) => mib(h.home.objects)),
+  )
+  row(
+    `JS heap objects after ${n} screens`,
+    'MiB',
+    heap.map((h) => mib(h.after.objects)),
+  )
+  row(
+    `JS heap objects after ${n} screens / home tab up`,
     '×',
-    heap.map((h) => h.after / h.home),
+    heap.map((h) => h.after.objects / h.home.objects),
     BUDGETS.heapGrowth,
   )
   return out

@@ -103,7 +103,7 @@ describe('home tab', () => {
     },
   )
 
-  it('keeps a box of the carousel size until the banners arrive', async () => {
+  it('keeps a box of the carousel size until the banners arrive, then shows the first banner before the carousel', async () => {
     localStorage.setItem('kivelo.native.firstTime', '"1"')
     const { wrapper } = await mountPage(Home, '/pages/index/index')
     await flushPromises()
@@ -111,6 +111,10 @@ describe('home tab', () => {
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     answerAll()
     const late = await mountPage(Home, '/pages/index/index')
+    // the first picture shows on its own, then the carousel takes its place
+    await vi.waitFor(() =>
+      expect(late.wrapper.find('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png'),
+    )
     await vi.waitFor(() => expect(late.wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0))
     expect(late.wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(false)
     expect(late.wrapper.find('.van-swipe-item img').attributes('fetchpriority')).toBe('high')
@@ -144,8 +148,8 @@ describe('home tab', () => {
       'api/index/index',
     ])
     const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2))
-    expect(wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0))
+    expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2)
     expect(api.calls).toHaveLength(3)
     wrapper.unmount()
   })
