@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { Value } from 'typebox/value'
 import { OPERATIONS, operationPath, type Operation } from '../../contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
+import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'
 import { envelopeSchema, servedPaths } from '../src/operation.ts'
 import { PENDING } from '../src/pending.ts'
@@ -20,18 +21,6 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/sms/send': { mobile: '13912345678' },
   'api/index/product_details': (db) => ({ id: firstId(db, 'courses') }),
   'api/center/receive': { status: 1 },
-  'api/center/order_list': { status: 0 },
-  'api/center/cancel_order': (db, userId) => ({
-    id: demoOrder(db, userId, "kind = 'book' AND status = 1 AND pay_status = 0").id,
-  }),
-  'api/center/del_order': (db, userId) => ({ id: demoOrder(db, userId, "kind = 'book' AND status = 3").id }),
-  'api/center/confirm_receipt': (db, userId) => ({
-    id: demoOrder(db, userId, "kind = 'book' AND status = 2").product_id,
-  }),
-  'api/center/order_details': (db, userId) => ({ id: demoOrder(db, userId, "kind = 'book'").id }),
-  'api/service/getProductOrderInfo': (db, userId) => ({
-    order_num: demoOrder(db, userId, "kind = 'exchange'").order_num,
-  }),
   'api/library/get_more_book': { age_group: 1, type1: 1, page: 1 },
   'api/library/get_book_info': (db) => ({ book_id: firstId(db, 'books') }),
   'api/library/create_book_order': (db) => ({ book_id: firstId(db, 'books') }),
@@ -56,6 +45,9 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/center/address_del': (db, userId) => ({ id: addressOf(db, userId, 'DESC') }),
   'api/center/address_details': (db, userId) => ({ id: addressOf(db, userId, 'ASC') }),
   'api/center/set_default_address': (db, userId) => ({ id: addressOf(db, userId, 'ASC') }),
+  'api/curriculum/my_course_list': { type2: 1 },
+  'api/curriculum/get_course_timetable': { chose_day: '2026-12-23' },
+  'api/curriculum/add_course_live': (db, userId) => liveClassOf(db, userId),
   'api/service/evaluate_teacher': (db, userId) => ({ id: demoTeacherId(db, userId) }),
   'api/service/add_evaluate_teacher': (db, userId) => ({
     id: demoTeacherId(db, userId),
@@ -75,20 +67,27 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
 /** Operations whose example is refused on purpose (a code that was never sent, a task collected at seed). */
 const REFUSED_EXAMPLES = new Set(['api/login/login', 'api/center/receive'])
 
+/** The demo purchase whose third live chapter is on at any time of day. */
+const liveClassOf = (db: Db, userId: number): Fields => {
+  const course = db
+    .prepare<[number, string], { id: number; course_id: number }>(
+      'SELECT m.id, m.course_id FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? AND c.name = ?',
+    )
+    .get(userId, DEMO_LIVE_COURSE)!
+  const live = db
+    .prepare<[number], { id: number }>(
+      "SELECT id FROM course_chapters WHERE course_id = ? AND kind = 'live' ORDER BY sort, id LIMIT 1 OFFSET 2",
+    )
+    .get(course.course_id)!
+  return { my_course_id: course.id, course_charter_id: live.id }
+}
+
 const demoTeacherId = (db: Db, userId: number): number =>
   db
     .prepare<[number], { id: number }>(
       'SELECT c.teacher_id AS id FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? LIMIT 1',
     )
     .get(userId)!.id
-
-/** The demo parent's first seeded order that matches a fixed condition. */
-const demoOrder = (db: Db, userId: number, where: string) =>
-  db
-    .prepare<[number], { id: number; product_id: number; order_num: string }>(
-      `SELECT id, product_id, order_num FROM orders WHERE user_id = ? AND deleted_at IS NULL AND ${where} ORDER BY id LIMIT 1`,
-    )
-    .get(userId)!
 
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id

@@ -10,6 +10,7 @@ import { BOOKS_MIGRATIONS } from './books-schema.ts'
 import { ADDRESSES_MIGRATIONS } from './addresses-schema.ts'
 import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
 import { PROBLEMS_MIGRATIONS } from './problems-schema.ts'
+import { REPLAYS_MIGRATIONS } from './replays-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -54,6 +55,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...CHAPTERS_MIGRATIONS,
   ...EVALUATIONS_MIGRATIONS,
   ...PROBLEMS_MIGRATIONS,
+  ...REPLAYS_MIGRATIONS,
   ...COUPONS_MIGRATIONS,
 ]
 

@@ -9,6 +9,7 @@ import { BOOKS_SEEDERS } from './books-seeds.ts'
 import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
 import { ORDERS_SEEDERS } from './orders-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
+import { REPLAYS_SEEDERS } from './replays-seeds.ts'
 
 /** Demo content written once, when the database is created. */
 export interface Seeder {
@@ -28,6 +29,8 @@ export const SEEDERS: readonly Seeder[] = [
   ...EVALUATIONS_SEEDERS,
   ...COUPONS_SEEDERS,
   ...MY_ORDERS_SEEDERS,
+  // after the look-world videos, whose seeder places the first videos it finds
+  ...REPLAYS_SEEDERS,
 ]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {

@@ -5,6 +5,7 @@ import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { bannerImages, type BannerPlace } from '../../lib/banners.ts'
 import { defineOperation } from '../../operation.ts'
+import { classOperations } from './classes.ts'
 import * as repository from './repository.ts'
 import { courseOrderOperations } from './course-order.ts'
 import { isRecent, nearlyClass, shanghaiText } from './schedule.ts'
@@ -15,6 +16,7 @@ const chosen = (value: string | undefined): number | undefined => Number(value) 
 /** The curriculum area: course catalogues and the parent's bought courses. */
 export const curriculumArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
+  classOperations(app, ctx)
   void courseOrderOperations(app, ctx)
 
   const cards = (url: (path: string) => string, filter: repository.CourseFilter, page: number): Course[] =>

@@ -113,3 +113,68 @@ export const ownsCourse = (db: Db, userId: number, courseId: number): boolean =>
       'SELECT 1 AS one FROM my_courses WHERE user_id = ? AND course_id = ?',
     )
     .get(userId, courseId) !== undefined
+
+export interface ScheduleRow {
+  my_course_id: number
+  course_id: number
+  name: string
+  anchor: 'fixed' | 'today' | 'now'
+  first_class: number
+  class_quantity: number
+  class_minutes: number
+}
+
+/** Every bought course of the parent's with its schedule, for the timetable, replays and reminders. */
+export const mySchedules = (db: Db, userId: number): ScheduleRow[] =>
+  db
+    .prepare<[number], ScheduleRow>(
+      `SELECT m.id AS my_course_id, m.course_id, c.name, m.anchor, m.first_class, c.class_quantity, c.class_minutes
+       FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? ORDER BY m.id`,
+    )
+    .all(userId)
+
+export interface MyCourseCardRow {
+  my_course_id: number
+  list_image: string
+  name: string
+  level: number
+  /** unix seconds */
+  buy_time: number
+}
+
+/** One page (from 1) of the parent's bought courses of the given kinds, newest purchase first. */
+export const myCoursesOfKinds = (
+  db: Db,
+  userId: number,
+  kinds: readonly CourseKind[],
+  page: number,
+): MyCourseCardRow[] =>
+  db
+    .prepare<[number, string, number, number], MyCourseCardRow>(
+      `SELECT m.id AS my_course_id, c.list_image, c.name, c.level, m.buy_time
+       FROM my_courses m JOIN courses c ON c.id = m.course_id
+       WHERE m.user_id = ? AND c.kind IN (SELECT value FROM json_each(?))
+       ORDER BY m.buy_time DESC, m.id LIMIT ? OFFSET ?`,
+    )
+    .all(userId, JSON.stringify(kinds), PAGE_SIZE, (page - 1) * PAGE_SIZE)
+
+/** The look-world video each live chapter's replay plays as, by chapter id. */
+export const replayVideos = (db: Db, courseId: number): Map<number, { video_id: number; image: string }> =>
+  new Map(
+    db
+      .prepare<[number], { chapter_id: number; video_id: number; image: string }>(
+        `SELECT r.chapter_id, r.video_id, v.image FROM chapter_replays r
+         JOIN course_chapters ch ON ch.id = r.chapter_id JOIN videos v ON v.id = r.video_id
+         WHERE ch.course_id = ?`,
+      )
+      .all(courseId)
+      .map((r) => [r.chapter_id, { video_id: r.video_id, image: r.image }]),
+  )
+
+/** Whether the parent's attendance of this class is already in the study log. */
+export const classAttended = (db: Db, userId: number, chapterId: number): boolean =>
+  db
+    .prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM study_log WHERE user_id = ? AND kind = 'class' AND source_id = ?",
+    )
+    .get(userId, chapterId)!.n > 0

@@ -1,0 +1,31 @@
+import type { Seeder } from './seeds.ts'
+import type { Db } from './types.ts'
+
+/**
+ * One video per live chapter, playing the chapter's recording with its poster. They belong to no
+ * category and no strip, so they show only as replays.
+ */
+function seedReplays(db: Db): void {
+  const chapters = db
+    .prepare<[], { id: number; title: string; video: string; course: string }>(
+      `SELECT ch.id, ch.title, ch.video, c.name AS course FROM course_chapters ch
+       JOIN courses c ON c.id = ch.course_id WHERE ch.kind = 'live' AND ch.video != '' ORDER BY ch.id`,
+    )
+    .all()
+  const video = db.prepare<[string, string, string, string, string]>(
+    `INSERT INTO videos (title, subtitle, image, video_file, is_free, price, content) VALUES (?, ?, ?, ?, 1, '0.00', ?)`,
+  )
+  const link = db.prepare<[number, number]>(
+    'INSERT INTO chapter_replays (chapter_id, video_id) VALUES (?, ?)',
+  )
+  for (const ch of chapters) {
+    const poster = ch.video.replace(/\.mp4$/, '.jpg')
+    const content = `<p>${ch.course} · ${ch.title} 的课堂回放。</p>`
+    const id = Number(video.run(ch.title, ch.course, poster, ch.video, content).lastInsertRowid)
+    link.run(ch.id, id)
+  }
+}
+
+export const REPLAYS_SEEDERS: readonly Seeder[] = [
+  { name: 'replays: a video per live chapter', run: seedReplays },
+]
