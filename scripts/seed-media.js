@@ -269,6 +269,68 @@ teacherTones.forEach((tone, i) => {
   })
 })
 
+// Look world and charity: category icons, banners, the further video covers, contributors' pictures.
+MOTIFS.heart = `<path d="M50 86 C20 64 8 48 8 32 a20 20 0 0 1 42 -8 a20 20 0 0 1 42 8 C92 48 80 64 50 86 Z"
+    fill="#fff"/>`
+MOTIFS.note = `<circle cx="30" cy="74" r="14" fill="#fff"/><circle cx="72" cy="66" r="14" fill="#fff"/>
+    <path d="M40 74 V20 L86 12 V66" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>`
+const worldTypes = [
+  ['#ff7a2f', '#ffd36b', 'play'],
+  ['#fe2c8c', '#ff9ac6', 'note'],
+  ['#1e9fcf', '#8fe0f5', 'globe'],
+  ['#3f9d43', '#c2e88a', 'book'],
+  ['#8e5cff', '#c9a7ff', 'bubble'],
+]
+worldTypes.forEach(([from, to, motif], i) => {
+  out(`videos/type-${i + 1}.png`, {
+    width: 120,
+    height: 120,
+    tone: [from, to],
+    motif,
+    seed: seed++,
+    align: 'center',
+    motifSize: 0.6,
+    radius: 60,
+  })
+})
+const worldBanners = [
+  [['#1e9fcf', '#ffd36b'], 'globe'],
+  [['#8e5cff', '#ff9ac6'], 'play'],
+]
+worldBanners.forEach(([tone, motif], i) => {
+  out(`banners/world-${i + 1}.png`, { width: 700, height: 280, tone, motif, seed: seed++, radius: 20 })
+})
+out('banners/welfare-1.png', {
+  width: 700,
+  height: 280,
+  tone: ['#fe2c8c', '#ffc26b'],
+  motif: 'heart',
+  seed: seed++,
+  radius: 20,
+})
+for (let n = videoTones.length + 1; n <= 42; n++) {
+  out(`videos/video-${n}.png`, {
+    width: 320,
+    height: 200,
+    tone: videoTones[n % videoTones.length],
+    motif: worldTypes[n % worldTypes.length][2],
+    seed: seed++,
+    align: 'center',
+  })
+}
+teacherTones.forEach((tone, i) => {
+  out(`welfare/avatar-${i + 1}.png`, {
+    width: 96,
+    height: 96,
+    tone: [tone[1], tone[0]],
+    motif: 'person',
+    seed: seed++,
+    align: 'center',
+    motifSize: 0.8,
+    radius: 48,
+  })
+})
+
 let total = 0
 for (const [name, svg] of outputs) total += write(name, svg)
 console.log(

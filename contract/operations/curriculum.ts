@@ -1,5 +1,6 @@
 import { Type } from 'typebox'
 import { OrderNumSchema } from '../records/orders.ts'
+import { CourseInfoReplySchema } from '../records/courses.ts'
 import { IdField, NoFields, PageField, operation } from '../operation.ts'
 import {
   MyCourseSchema,
@@ -139,5 +140,32 @@ export const curriculum = {
     auth: 'user',
     fields: Type.Object({ course_id: Type.Integer({ minimum: 1 }) }),
     reply: OrderNumSchema,
+  }),
+  /** A course for sale with its teacher and chapters. */
+  course_Info: operation({
+    area: 'curriculum',
+    name: 'course_Info',
+    method: 'POST',
+    auth: 'none',
+    fields: Type.Object({ course_id: IdField }),
+    reply: CourseInfoReplySchema,
+  }),
+  /** One of the parent's bought courses, its chapters' `is_live` from the purchase's schedule. */
+  my_course_info: operation({
+    area: 'curriculum',
+    name: 'my_course_info',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ my_course_id: IdField }),
+    reply: CourseInfoReplySchema,
+  }),
+  /** A free charity course of the charity page. */
+  free_course_info: operation({
+    area: 'curriculum',
+    name: 'free_course_info',
+    method: 'POST',
+    auth: 'none',
+    fields: Type.Object({ course_id: IdField }),
+    reply: CourseInfoReplySchema,
   }),
 } as const

@@ -64,10 +64,12 @@ describe('seeded chapters', () => {
         `SELECT c.id AS course_id, c.class_quantity, group_concat(ch.kind, ',') AS kinds,
            SUM(ch.video LIKE '/media/videos/clips/clip-%.mp4') AS videos
          FROM courses c JOIN (SELECT * FROM course_chapters ORDER BY sort) ch ON ch.course_id = c.id
-         GROUP BY c.id`,
+         WHERE c.charity_sort IS NULL GROUP BY c.id`,
       )
       .all()
-    const courses = app.ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM courses').get()
+    const courses = app.ctx.db
+      .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM courses WHERE charity_sort IS NULL')
+      .get()
     expect(rows.length).toBe(courses?.n)
     for (const r of rows) {
       const kinds = r.kinds.split(',')

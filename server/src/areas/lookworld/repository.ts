@@ -1,4 +1,5 @@
 import type { VideoCard } from '../../../../contract/records.ts'
+import type { VideoCategory } from '../../../../contract/records/videos.ts'
 import type { Db } from '../../db/types.ts'
 
 /** The home tab's strip of videos; pictures are /media/ paths. */
@@ -20,3 +21,80 @@ export const videoForOrder = (
       'SELECT id, title, image, price FROM videos WHERE id = ?',
     )
     .get(id)
+
+/** Videos of one page of a category listing. */
+export const VIDEO_PAGE_SIZE = 8
+/** Related videos under a video, and the index's animation grid. */
+const STRIP_SIZE = 6
+
+export const videoTypes = (db: Db): VideoCategory[] =>
+  db
+    .prepare<[], VideoCategory>('SELECT id AS type_id, sort, name, image FROM video_types ORDER BY sort, id')
+    .all()
+
+export const worldBanners = (db: Db): string[] =>
+  db
+    .prepare<[], { image: string }>('SELECT image FROM video_banners ORDER BY sort, id')
+    .all()
+    .map((b) => b.image)
+
+export const recommendedVideos = (db: Db): VideoCard[] =>
+  db
+    .prepare<[], VideoCard>(
+      `SELECT id AS video_id, image, title, people_number FROM videos
+       WHERE recommend IS NOT NULL ORDER BY recommend, id`,
+    )
+    .all()
+
+/** One page (from 1) of a category's videos. */
+export const categoryVideos = (db: Db, typeId: number, page: number, size = VIDEO_PAGE_SIZE): VideoCard[] =>
+  db
+    .prepare<[number, number, number], VideoCard>(
+      `SELECT id AS video_id, image, title, people_number FROM videos
+       WHERE type_id = ? ORDER BY sort, id LIMIT ? OFFSET ?`,
+    )
+    .all(typeId, size, (page - 1) * size)
+
+/** The first category's first videos: the index's 动画 grid. */
+export function animationVideos(db: Db): VideoCard[] {
+  const [first] = videoTypes(db)
+  return first ? categoryVideos(db, first.type_id, 1, STRIP_SIZE) : []
+}
+
+export interface VideoRow {
+  video_id: number
+  type_id: number | null
+  /** 1 free, 2 paid */
+  is_free: 1 | 2
+  image: string
+  video_file: string
+  title: string
+  subtitle: string
+  people_number: number
+  content: string
+  avatar: string | null
+  username: string | null
+  teacher_year: number | null
+  /** 1 when the asking parent unlocked it */
+  unlocked: number
+}
+
+/** A video with its teacher and whether `userId` (0: nobody signed in) unlocked it. */
+export const videoFor = (db: Db, videoId: number, userId: number): VideoRow | undefined =>
+  db
+    .prepare<[number, number], VideoRow>(
+      `SELECT v.id AS video_id, v.type_id, v.is_free, v.image, v.video_file, v.title, v.subtitle, v.people_number,
+         v.content, t.avatar, t.nickname AS username, t.teacher_year,
+         EXISTS (SELECT 1 FROM video_unlocks u WHERE u.user_id = ? AND u.video_id = v.id) AS unlocked
+       FROM videos v LEFT JOIN teachers t ON t.id = v.teacher_id WHERE v.id = ?`,
+    )
+    .get(userId, videoId)
+
+/** Other videos of the same category, most watched first. */
+export const relatedVideos = (db: Db, videoId: number, typeId: number | null): VideoCard[] =>
+  db
+    .prepare<[number | null, number, number], VideoCard>(
+      `SELECT id AS video_id, image, title, people_number FROM videos
+       WHERE type_id IS ? AND id <> ? ORDER BY people_number DESC, id LIMIT ?`,
+    )
+    .all(typeId, videoId, STRIP_SIZE)

@@ -1,0 +1,51 @@
+import { Type, type Static } from 'typebox'
+import { BannerSchema, VideoCardSchema } from '../records.ts'
+
+/** A look-world category: `type_id` selects its videos, `sort` marks it in the category bar. */
+export const VideoCategorySchema = Type.Object({
+  type_id: Type.Number(),
+  sort: Type.Number(),
+  name: Type.String(),
+  image: Type.String(),
+})
+export type VideoCategory = Static<typeof VideoCategorySchema>
+
+/** Payload of api/lookworld/get_world_index. */
+export const WorldIndexSchema = Type.Object({
+  banner: Type.Array(BannerSchema),
+  recommend_video_list: Type.Array(VideoCardSchema),
+  animation_class_list: Type.Array(VideoCardSchema),
+  video_type_list: Type.Array(VideoCategorySchema),
+})
+export type WorldIndex = Static<typeof WorldIndexSchema>
+
+/** Payload of api/lookworld/get_more_video: one page of a category, with every category. */
+export const VideoPageSchema = Type.Object({
+  video_type_list: Type.Array(VideoCategorySchema),
+  video_list: Type.Array(VideoCardSchema),
+})
+export type VideoPage = Static<typeof VideoPageSchema>
+
+/** One video for the parent asking: `is_free` 1 plays, 2 locked (then `video_file` is empty). */
+export const VideoInfoSchema = Type.Object({
+  video_id: Type.Number(),
+  is_free: Type.Union([Type.Literal(1), Type.Literal(2)]),
+  image: Type.String(),
+  video_file: Type.String(),
+  title: Type.String(),
+  subtitle: Type.String(),
+  people_number: Type.Number(),
+  avatar: Type.String(),
+  username: Type.String(),
+  teacher_year: Type.Number(),
+  /** HTML fragment */
+  content: Type.String(),
+})
+export type VideoInfo = Static<typeof VideoInfoSchema>
+
+/** Payload of api/lookworld/get_video_info. */
+export const VideoDetailSchema = Type.Object({
+  video_info: VideoInfoSchema,
+  recommend_video_list: Type.Array(VideoCardSchema),
+})
+export type VideoDetail = Static<typeof VideoDetailSchema>

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify'
+import { curriculum } from '../../../../contract/operations.ts'
+import type { Chapter, CourseInfoReply } from '../../../../contract/records/courses.ts'
+import type { AppContext } from '../../context.ts'
+import { fail, ok } from '../../envelope.ts'
+import { mediaUrl } from '../../http/urls.ts'
+import { defineOperation } from '../../operation.ts'
+import * as repository from './repository.ts'
+import { chapterClasses, shanghaiText } from './schedule.ts'
+
+const KIND_NAMES = { public: '公众演讲', relaxed: '轻松学', harvard: '哈佛演讲' } as const
+
+type Url = (path: string) => string
+
+function courseReply(url: Url, c: repository.CourseDetailRow, charter: Chapter[]): CourseInfoReply {
+  return {
+    course_info: {
+      course_id: c.course_id,
+      name: c.name,
+      type1: c.charity ? '公益课' : KIND_NAMES[c.kind],
+      age_group: c.age_group,
+      duration: `${c.class_minutes}分钟`,
+      difficulty: `难度${c.level}`,
+      sales_volume: c.sales_volume,
+      class_quantity: c.class_quantity,
+      price: c.price,
+      view1_image: url(c.view1_image),
+      view2_image: url(c.view2_image),
+    },
+    teacher_info: { avatar: url(c.avatar), username: c.username },
+    charter,
+  }
+}
+
+const length = (ch: repository.ChapterRow): string => `${ch.minutes}分钟`
+
+/** The three course detail screens: for sale, bought (with the purchase's classes) and free charity courses. */
+export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx
+
+  // the chapters of a course on sale are only listed: their videos are for the parents who bought it
+  defineOperation(app, curriculum.course_Info, ({ fields, request }) => {
+    const course = repository.courseDetail(db, fields.course_id)
+    if (!course) return fail('课程不存在')
+    const charter = repository.courseChapters(db, course.course_id).map((ch): Chapter => ({
+      charter_id: ch.id,
+      title: ch.title,
+      video_url: '',
+      is_live: ch.kind === 'video' ? 0 : 2,
+      live_time: length(ch),
+    }))
+    return ok(courseReply(mediaUrl(ctx, request), course, charter))
+  })
+
+  defineOperation(app, curriculum.my_course_info, ({ fields, user, request }) => {
+    const mine = repository.myCourseOf(db, user.id, fields.my_course_id)
+    const course = mine && repository.courseDetail(db, mine.course_id)
+    if (!mine || !course) return fail('课程不存在')
+    const url = mediaUrl(ctx, request)
+    const chapters = repository.courseChapters(db, course.course_id)
+    const plan = {
+      anchor: mine.anchor,
+      firstClass: mine.first_class,
+      classQuantity: mine.class_quantity,
+      classMinutes: mine.class_minutes,
+    }
+    const classes = chapterClasses(
+      plan,
+      chapters.map((ch) => ch.kind),
+      ctx.now(),
+    )
+    const charter = chapters.map((ch, i): Chapter => {
+      const { is_live, start } = classes[i] ?? { is_live: 2, start: undefined }
+      return {
+        charter_id: ch.id,
+        title: ch.title,
+        // a class not yet held has no video
+        video_url: is_live === 2 || !ch.video ? '' : url(ch.video),
+        is_live,
+        live_time: start === undefined ? length(ch) : shanghaiText(start),
+      }
+    })
+    return ok(courseReply(url, course, charter))
+  })
+
+  // charity courses are free for everyone; other courses are not reachable this way
+  defineOperation(app, curriculum.free_course_info, ({ fields, request }) => {
+    const course = repository.courseDetail(db, fields.course_id)
+    if (!course?.charity) return fail('课程不存在')
+    const url = mediaUrl(ctx, request)
+    const charter = repository.courseChapters(db, course.course_id).map((ch): Chapter => ({
+      charter_id: ch.id,
+      title: ch.title,
+      video_url: ch.video ? url(ch.video) : '',
+      is_live: ch.kind === 'video' ? 0 : 1,
+      live_time: length(ch),
+    }))
+    return ok(courseReply(url, course, charter))
+  })
+}

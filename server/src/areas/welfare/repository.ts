@@ -1,0 +1,37 @@
+import type { CharityCourse } from '../../../../contract/records/welfare.ts'
+import type { Db } from '../../db/types.ts'
+
+/** The ticker's contributions, newest first; it cycles through them. */
+const TICKER_SIZE = 50
+
+export const welfareBanners = (db: Db): string[] =>
+  db
+    .prepare<[], { image: string }>('SELECT image FROM welfare_banners ORDER BY sort, id')
+    .all()
+    .map((b) => b.image)
+
+/** Everything contributed so far, in fen. */
+export const totalFen = (db: Db): number =>
+  db
+    .prepare<[], { fen: number }>('SELECT COALESCE(SUM(amount_fen), 0) AS fen FROM welfare_contributions')
+    .get()?.fen ?? 0
+
+export interface ContributionRow {
+  username: string
+  avatar: string
+  amount_fen: number
+}
+
+export const recentContributions = (db: Db): ContributionRow[] =>
+  db
+    .prepare<[number], ContributionRow>(
+      `SELECT username, avatar, amount_fen FROM welfare_contributions ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(TICKER_SIZE)
+
+export const charityCourses = (db: Db): CharityCourse[] =>
+  db
+    .prepare<[], CharityCourse>(
+      `SELECT id, list_image, name, type4 FROM courses WHERE charity_sort IS NOT NULL ORDER BY charity_sort, id`,
+    )
+    .all()
