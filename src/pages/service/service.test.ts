@@ -14,6 +14,8 @@ beforeEach(() => {
   dialog.mockClear()
 })
 
+const question = (id: number, name: string) => ({ id, name, createtime: 1766000000, content: '<p>答</p>' })
+
 const lines = (screen: Screen) => screen.view().findAll('[data-testid="question"]')
 
 describe('service tab', () => {
@@ -26,7 +28,11 @@ describe('service tab', () => {
       answers: [
         answer(
           service.index,
-          success(service.index, { news: [{ name: '如何补课？' }, { name: '能量石怎么用？' }] }),
+          success(service.index, {
+            news: [question(1, '如何补课？'), question(2, '能量石怎么用？')],
+            hotline: '400-820-5166',
+            service_time: '9:00-18:00',
+          }),
         ),
       ],
     })
