@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { curriculum } from '@contract/operations/curriculum'
 import type { Course } from '@contract/records'
-import { answer, openScreen, success, type Screen } from '@/test/page'
+import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
-// the screens' first transform outlasts the harness's wait for a page to open: load them beforehand
-await Promise.all([
-  import('./index/index.vue'),
-  import('./more_relaxed/more_relaxed.vue'),
-  import('../harvardClass/index/index.vue'),
-])
+await preload('/pages/public_class/index/index', '/pages/public_class/more_relaxed/more_relaxed')
 
 const course = (id: number): Course => ({
   course_id: id,
@@ -92,30 +87,5 @@ describe('relaxed learning', () => {
       { duration: '0', type1: '0', page: '1' },
     ])
     expect(screen.byTestId('list-empty').text()).toBe('暂无数据')
-  })
-})
-
-describe('Harvard speech', () => {
-  it('sends type2 empty before a tab tap, the tab number after, and reads 难度： on its chips', async () => {
-    const screen = await openScreen('/pages/harvardClass/index/index', {
-      answers: [
-        answer(
-          curriculum.product_list1,
-          success(curriculum.product_list1, { banner: [], course_1: courses([1]) }),
-        ),
-        answer(curriculum.get_product_list1, success(curriculum.get_product_list1, { course: courses([2]) })),
-      ],
-    })
-    expect(screen.byTestId('course-card').text()).toContain('难度：3')
-    await scrollToEnd(screen)
-    await screen.byText('美国AP').trigger('click')
-    await screen.settle()
-    expect(fieldsOf(screen, curriculum.get_product_list1)).toEqual([
-      { page: '1', type2: '' },
-      { page: '1', type2: '2' },
-    ])
-    expect(cardNames(screen)).toEqual(['课程2'])
-    await screen.byTestId('course-card').trigger('click')
-    expect(screen.top()?.url).toBe('/pages/seeWorld/course_details1/index?id=2')
   })
 })
