@@ -248,8 +248,10 @@ const tapsAndHeap = async (page, cdp) => {
   const home = await heapOf(cdp)
   const taps = {}
   for (const t of TAPS) taps[t.name] = await tapTo(page, t)
+  // once each screen's code has come, growth is what the screens leave behind
+  const warm = await heapOf(cdp)
   for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, TAPS[i % TAPS.length])
-  return { taps, heap: { home, after: await heapOf(cdp), screens: SCREENS } }
+  return { taps, heap: { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: TAPS.length } }
 }
 
 let exit = 1

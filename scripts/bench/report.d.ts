@@ -34,6 +34,6 @@ export function rows(figures: {
   runs: ({ floor: { fcp: number } } & Record<string, Launch | { fcp: number }>)[]
   launches: string[]
   taps: Record<string, number[]>
-  heap: { screens: number; home: Heap; after: Heap }[]
+  heap: { screens: number; home: Heap; after: Heap; warm?: Heap; warmScreens?: number }[]
 }): Row[]
 export function table(list: Row[]): string

@@ -125,6 +125,13 @@ export const rows = ({ runs, launches, taps, heap }) => {
     'MiB',
     heap.map((h) => mib(h.home.objects)),
   )
+  if (heap[0].warm) {
+    row(
+      `JS heap objects after the first ${heap[0].warmScreens} screens`,
+      'MiB',
+      heap.map((h) => mib(h.warm.objects)),
+    )
+  }
   row(
     `JS heap objects after ${n} screens`,
     'MiB',
