@@ -1,11 +1,10 @@
-import { center, index, lookworld, service, type Operation } from '../../contract/operations.ts'
+import { center, index, service, type Operation } from '../../contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this
  * list as the areas implement them; a test fails for an operation that is neither served nor here.
  */
 export const PENDING: readonly Operation[] = [
-  lookworld.get_my_video_list,
   index.radio_station,
   index.radio_my,
   index.mp3_list,

@@ -212,3 +212,38 @@ describe('replays and reminders', () => {
     expect(list.map((c) => c.name)).toContain(DEMO_LIVE_COURSE)
   })
 })
+
+describe('bought videos', () => {
+  const paidVideo = (userId: number, videoId: number, at: number) =>
+    app.ctx.db
+      .prepare<[string, number, number, number, string, number]>(
+        `INSERT INTO orders (order_num, user_id, kind, product_id, name, unit_price, price, status, pay_status,
+           paid_at, createtime, created_at)
+         VALUES (?, ?, 'video', ?, '视频', '9.90', '9.90', 2, 1, ?, ?, ?)`,
+      )
+      .run(`T${userId}-${videoId}`, userId, videoId, at, `2026-12-0${at} 10:00`, at)
+
+  it('lists the paid videos newest first and refuses a page past the last', async () => {
+    const parent = createTestUser(app)
+    const [a, b] = app.ctx.db.prepare<[], { id: number }>('SELECT id FROM videos ORDER BY id LIMIT 2').all()
+    paidVideo(parent.user.id, a!.id, 1)
+    paidVideo(parent.user.id, b!.id, 2)
+    const page = async (n: number) =>
+      envelopeOf(await postForm(app, 'api/lookworld/get_my_video_list', { page: n }, parent.token))
+    const first = await page(1)
+    expect(first.code).toBe(1)
+    expect(
+      (first.data as { video_id: number; buy_time: string }[]).map((v) => [v.video_id, v.buy_time]),
+    ).toEqual([
+      [b!.id, '2026-12-02 10:00'],
+      [a!.id, '2026-12-01 10:00'],
+    ])
+    expect(await page(2)).toMatchObject({ code: 0 })
+    // nobody else's purchases
+    expect(
+      await postForm(app, 'api/lookworld/get_my_video_list', { page: 1 }, demo.token).then(envelopeOf),
+    ).not.toMatchObject({
+      data: expect.arrayContaining([expect.objectContaining({ buy_time: '2026-12-02 10:00' })]),
+    })
+  })
+})

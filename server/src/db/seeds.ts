@@ -10,6 +10,7 @@ import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
 import { ORDERS_SEEDERS } from './orders-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 import { REPLAYS_SEEDERS } from './replays-seeds.ts'
+import { MY_VIDEOS_SEEDERS } from './my-videos-seeds.ts'
 
 /** Demo content written once, when the database is created. */
 export interface Seeder {
@@ -31,6 +32,7 @@ export const SEEDERS: readonly Seeder[] = [
   ...MY_ORDERS_SEEDERS,
   // after the look-world videos, whose seeder places the first videos it finds
   ...REPLAYS_SEEDERS,
+  ...MY_VIDEOS_SEEDERS,
 ]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {

@@ -3,12 +3,14 @@ import type { AreaPlugin } from '../../areas.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
+import { myVideoOperations } from './my-videos.ts'
 import * as repository from './repository.ts'
 import { worldOperations } from './world.ts'
 import { videoOrderOperations } from './video-order.ts'
 
 /** The look-world area: short videos for children. */
 export const lookworldArea: AreaPlugin = (app, ctx) => {
+  myVideoOperations(app, ctx)
   worldOperations(app, ctx)
   void videoOrderOperations(app, ctx)
   defineOperation(app, lookworld.video_list, ({ request }) => {

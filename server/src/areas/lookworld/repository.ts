@@ -98,3 +98,23 @@ export const relatedVideos = (db: Db, videoId: number, typeId: number | null): V
        WHERE type_id IS ? AND id <> ? ORDER BY people_number DESC, id LIMIT ?`,
     )
     .all(typeId, videoId, STRIP_SIZE)
+
+/** Bought videos per page of the parent's list. */
+export const MY_VIDEO_PAGE_SIZE = 8
+
+/** One page (from 1) of the videos the parent paid for, newest first; `buy_time` as the order shows it. */
+export const boughtVideos = (
+  db: Db,
+  userId: number,
+  page: number,
+): { video_id: number; image: string; title: string; buy_time: string }[] =>
+  db
+    .prepare<[number, number, number], { video_id: number; image: string; title: string; buy_time: string }>(
+      `SELECT v.id AS video_id, v.image, v.title, o.createtime AS buy_time
+       FROM orders o JOIN videos v ON v.id = o.product_id
+       WHERE o.user_id = ? AND o.kind = 'video' AND o.pay_status = 1
+         AND o.id = (SELECT MAX(p.id) FROM orders p WHERE p.user_id = o.user_id AND p.kind = 'video'
+                     AND p.pay_status = 1 AND p.product_id = o.product_id)
+       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, MY_VIDEO_PAGE_SIZE, (page - 1) * MY_VIDEO_PAGE_SIZE)
