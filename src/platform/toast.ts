@@ -33,6 +33,13 @@ export const toast = (message: string, duration = 2000): void => {
   )
 }
 
+/** A toast with the success icon, for the few results that carry one (a completed payment). */
+export const successToast = (message: string, duration = 2000): void => {
+  vant((v) => v.showToast({ type: 'success', message, duration })).catch((error: unknown) =>
+    console.error('toast not shown', message, error),
+  )
+}
+
 export const hideToast = (): void => {
   vant((v) => v.closeToast()).catch((error: unknown) => console.error('toast not closed', error))
 }

@@ -1,0 +1,33 @@
+import { registerPlugin } from '@capacitor/core'
+import type { PaymentPlugin, PayProvider, PayResult, WxpayOrder } from './payment/definitions'
+
+export type { PayProvider, PayResult, WxpayOrder } from './payment/definitions'
+
+export interface PaymentRequest {
+  provider: PayProvider
+  /** the Alipay order string, or the WeChat Pay order description */
+  orderInfo: string | WxpayOrder
+  success: (result: PayResult) => void
+  fail: (result: PayResult) => void
+}
+
+let plugin: PaymentPlugin | undefined
+
+/** The native plugin looked up by its name; in a browser, our cashier sheet. */
+const payment = (): PaymentPlugin =>
+  (plugin ??= registerPlugin<PaymentPlugin>('KiveloPayment', {
+    web: () => import('./payment/web').then((m) => new m.PaymentWeb()),
+  }))
+
+/** Asks the phone's payment service to pay; calls back once, `success` or `fail`. */
+export const requestPayment = (request: PaymentRequest): void => {
+  payment()
+    .requestPayment({ provider: request.provider, orderInfo: request.orderInfo })
+    .then(
+      (result) => (result.ok ? request.success : request.fail)({ errMsg: result.errMsg }),
+      (error: unknown) =>
+        request.fail({
+          errMsg: `requestPayment:fail ${error instanceof Error ? error.message : String(error)}`,
+        }),
+    )
+}

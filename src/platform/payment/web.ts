@@ -1,0 +1,66 @@
+import { WebPlugin } from '@capacitor/core'
+import { createApp, h } from 'vue'
+import { settings } from '@/app/settings'
+import cashierSheet from './cashierSheet.vue'
+import type { PaymentPlugin, PayProvider, PayResult, WxpayOrder } from './definitions'
+
+type Outcome = PayResult & { ok: boolean }
+
+/** What an Alipay order string says it is for: the subject and the amount the cashier shows. */
+export const readOrderString = (
+  text: string,
+): { subject: string; amount: string; orderNum: string } | undefined => {
+  const params = new URLSearchParams(text)
+  const subject = params.get('subject')
+  const amount = params.get('total_amount')
+  const orderNum = params.get('out_trade_no')
+  if (!subject || !amount || !orderNum) return undefined
+  return { subject, amount, orderNum }
+}
+
+/** Pays at the server's payment-gateway stand-in, as the cashier of a real gateway would. */
+const payAtGateway = async (orderString: string): Promise<Outcome> => {
+  const response = await fetch(`${settings.apiBaseUrl}gateway/alipay/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ order_string: orderString }).toString(),
+  })
+  const reply = (await response.json()) as { code?: unknown; msg?: unknown }
+  if (reply.code === 1) return { ok: true, errMsg: 'requestPayment:ok' }
+  const reason = typeof reply.msg === 'string' ? reply.msg : `HTTP ${response.status}`
+  return { ok: false, errMsg: `requestPayment:fail ${reason}` }
+}
+
+/**
+ * The browser's payment service: a cashier sheet of our own that shows what the order string is for and
+ * offers 确认支付 and 取消. There is no WeChat on the web: that provider fails at once.
+ */
+export class PaymentWeb extends WebPlugin implements PaymentPlugin {
+  requestPayment(options: { provider: PayProvider; orderInfo: string | WxpayOrder }): Promise<Outcome> {
+    if (options.provider !== 'alipay' || typeof options.orderInfo !== 'string') {
+      return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail 未安装微信' })
+    }
+    const orderString = options.orderInfo
+    const order = readOrderString(orderString)
+    if (!order) return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail invalid order' })
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.append(host)
+      const close = (outcome: Outcome) => {
+        sheet.unmount()
+        host.remove()
+        resolve(outcome)
+      }
+      const sheet = createApp({
+        render: () =>
+          h(cashierSheet, {
+            subject: order.subject,
+            amount: order.amount,
+            pay: () => payAtGateway(orderString),
+            onDone: close,
+          }),
+      })
+      sheet.mount(host)
+    })
+  }
+}
