@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { center } from '@contract/operations/center'
+import type { Coupon } from '@contract/records/coupons'
+import { answer, openScreen, preload, success, type Screen } from '@/test/page'
+
+const COUPONS = '/pages/coupon/index/index'
+await preload(COUPONS, '/pages/public/login/index', '/pages/index/index')
+
+// 2026-12-31 23:59:59 in Shanghai
+const END = Date.parse('2026-12-31T23:59:59+08:00') / 1000
+const coupon = (name: string, status = 1): Coupon => ({
+  price: '50',
+  name,
+  subtitle: `${name}说明`,
+  status,
+  endtime: END,
+})
+
+const open = (coupons: Coupon[]) =>
+  openScreen(COUPONS, {
+    signedIn: true,
+    answers: [answer(center.user_coupon, success(center.user_coupon, coupons))],
+  })
+
+/** each card as its name, its ticket picture and what stands beside the name */
+const cards = (screen: Screen) =>
+  screen
+    .view()
+    .findAll('[data-testid="coupon"]')
+    .map((c) => [
+      c.find('.coupon__name').text(),
+      c.find('.coupon__picture').attributes('src'),
+      c.find('.coupon__stamp').exists()
+        ? c.find('.coupon__stamp').attributes('src')
+        : c.find('button').text(),
+    ])
+
+const tab = async (screen: Screen, caption: string) => {
+  await screen
+    .view()
+    .findAll('nav button')
+    .find((b) => b.text() === caption)!
+    .trigger('click')
+  await screen.settle()
+}
+
+describe('coupons', () => {
+  it('signed out opens the login screen and asks for nothing', async () => {
+    const screen = await openScreen(COUPONS, {
+      answers: [answer(center.user_coupon, success(center.user_coupon, [coupon('A')]))],
+    })
+    expect(screen.top()?.url).toBe('/pages/public/login/index')
+    expect(screen.calls).toEqual([])
+  })
+
+  it('draws unused coupons on tickets 1, 2, 1 with 去使用, and the used ones on 3 with the stamp', async () => {
+    const screen = await open([coupon('A'), coupon('B'), coupon('用过', 2), coupon('C')])
+    expect(cards(screen)).toEqual([
+      ['A', '/static/images/coupon/1.png', '去使用'],
+      ['B', '/static/images/coupon/2.png', '去使用'],
+      ['C', '/static/images/coupon/1.png', '去使用'],
+    ])
+    expect(screen.view().find('[data-testid="coupon"]').text()).toContain('¥50优惠券')
+    expect(screen.byText('有效期至2026-12-31').exists()).toBe(true)
+
+    await tab(screen, '已使用')
+    expect(cards(screen)).toEqual([['用过', '/static/images/coupon/3.png', '/static/images/coupon/4.png']])
+    expect(screen.callsOf(center.user_coupon)).toHaveLength(1)
+  })
+
+  it('shows the empty widget under the tabs when a tab has none', async () => {
+    const screen = await open([coupon('A')])
+    await tab(screen, '已使用')
+    expect(screen.byTestId('empty').text()).toContain('暂无数据')
+    const none = await open([])
+    expect(none.byTestId('empty').text()).toContain('暂无数据')
+  })
+
+  it('去使用 goes to the home tab', async () => {
+    const screen = await open([coupon('A')])
+    await screen.byText('去使用').trigger('click')
+    await screen.settle()
+    expect(screen.top()?.path).toBe('/pages/index/index')
+  })
+})
