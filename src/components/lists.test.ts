@@ -178,6 +178,22 @@ describe('back to top', () => {
     expect(again.box.scrollTop).toBe(0)
   })
 
+  it('shows its button once scrolled down by more than a box height, and the button goes back to the top', async () => {
+    const { box, section } = inPage()
+    const button = () => section.querySelector<HTMLElement>('[data-testid="back-to-top"]')!
+    Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true })
+    box.scrollTop = 400
+    box.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(button().style.display).toBe('none')
+    box.scrollTop = 800
+    box.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(button().style.display).toBe('')
+    button().click()
+    expect(box.scrollTop).toBe(0)
+  })
+
   it('leaves the list of a page below the top alone', () => {
     const { box } = inPage(true)
     window.dispatchEvent(new Event('statusTap'))
