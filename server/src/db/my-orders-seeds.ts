@@ -62,7 +62,7 @@ const EXCHANGES: readonly SeedExchange[] = [
   },
   {
     productId: 2,
-    name: '朗途小狮子保温杯',
+    name: '朗途笑脸保温杯',
     listImage: '/media/exchange/bottle.png',
     stones: 180,
     daysAgo: 5,
