@@ -10,18 +10,11 @@ import { navigator } from './app/navigator'
 import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
 import { useLoginStore } from './store'
-import { prepareHome } from './pages/index/startup'
+import { afterPaint, prepareHome } from './pages/index/startup'
 import './app/base.css'
 // The entry page comes with the entry, not as a second round trip; the registry's lazy import of it
 // resolves to this same module.
 import './pages/index/index.vue'
-
-/** Resolves after the next frame has painted (at once in a hidden page, which paints no frames). */
-const afterPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (document.visibilityState === 'hidden') return resolve()
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
 
 const start = async () => {
   // 1. the kit of controls: Vant's components are imported on demand where they are used

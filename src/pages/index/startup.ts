@@ -2,6 +2,13 @@ import type { Component } from 'vue'
 import { nativeStorage, STORAGE_KEYS } from '@/platform/storage'
 import { prefetchContent } from './useHome'
 
+/** Resolves after the next frame has painted (at once in a hidden page, which paints no frames). */
+export const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+
 let dialog: Promise<{ default: Component }> | undefined
 
 /** The consent dialog's code and styles, fetched once. */
