@@ -1,0 +1,94 @@
+import { reactive, ref } from 'vue'
+import { center } from '@contract/operations/center'
+import { onLoad } from '@/app/lifecycle'
+import { navigateTo } from '@/app/navigator'
+import { fetchPayload } from '@/composables/useOperation'
+import { toast } from '@/platform/toast'
+import { call, logFailure } from '@/request'
+
+const WHERE = 'pages/address/add/index'
+
+/** What the region picker reports for each of its three columns. */
+export interface RegionOption {
+  text?: string
+  label?: string
+}
+
+const labelOf = (o: RegionOption | undefined): string => o?.label ?? o?.text ?? ''
+
+/** The address form: filled from the address when editing, checked in a fixed order, then saved. */
+export const useAddressForm = () => {
+  const info = reactive({ name: '', phone: '', address: '', addressDeta: '' })
+  const listaddress = reactive({ province_id: '', city_id: '', area_id: '' })
+  const checked = ref(false)
+  const id = ref('')
+  const show = ref(false)
+  const log = logFailure(WHERE)
+
+  onLoad((query) => {
+    if (!query.id) return
+    void fetchPayload(center.address_details, { id: Number(query.id) }, { where: WHERE }).then((a) => {
+      info.name = a.contacts
+      info.phone = a.tel
+      listaddress.province_id = a.province
+      listaddress.city_id = a.city
+      listaddress.area_id = a.area
+      info.address = `${a.province}/${a.city}/${a.area}`
+      info.addressDeta = a.address
+      id.value = String(a.id)
+      checked.value = a.is_default === 1
+    })
+  })
+
+  // the names, not the codes, travel to the server
+  const confirmRegion = (options: readonly (RegionOption | undefined)[]) => {
+    const [province, city, area] = [0, 1, 2].map((i) => labelOf(options[i]))
+    info.address = [province, city, area].join('/')
+    listaddress.province_id = province!
+    listaddress.city_id = city!
+    listaddress.area_id = area!
+    show.value = false
+  }
+  const cancelRegion = () => {
+    info.address = ''
+    show.value = false
+  }
+
+  // only emptiness is tested, in this order; nothing is trimmed
+  const problem = (): string | undefined => {
+    if (info.name === '') return '请填写姓名'
+    if (info.phone === '') return '请填写联系电话'
+    if (info.address === '') return '请选择配送地址'
+    if (info.addressDeta === '') return '请选择填写详细地址'
+    return undefined
+  }
+
+  const submit = () => {
+    const message = problem()
+    if (message) return toast(message, 1500)
+    const fields = {
+      contacts: info.name,
+      tel: info.phone,
+      province: listaddress.province_id,
+      city: listaddress.city_id,
+      area: listaddress.area_id,
+      address: info.addressDeta,
+      is_default: checked.value ? 1 : 0,
+    }
+    if (id.value === '') {
+      call(center.address_edit, fields)
+        .then(({ data: envelope }) => {
+          if (envelope.msg !== '添加成功') return
+          toast('添加成功', 1500)
+          navigateTo('/pages/address/index/index')
+        })
+        .catch(log)
+      return
+    }
+    call(center.address_edit, { ...fields, id: Number(id.value) })
+      .then(() => navigateTo('/pages/address/index/index'))
+      .catch(log)
+  }
+
+  return { info, listaddress, checked, id, show, confirmRegion, cancelRegion, submit }
+}

@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { center } from '@contract/operations/center'
+import type { Address } from '@contract/records/addresses'
+import { onLoad } from '@/app/lifecycle'
+import { navigateBack, navigateTo } from '@/app/navigator'
+import { fetchPayload } from '@/composables/useOperation'
+import { call, logFailure } from '@/request'
+import { sta } from '@/store'
+
+const WHERE = 'pages/address/index/index'
+
+/**
+ * The address list. In pick mode (`jin` 1) making an address the default also goes back to the order
+ * screen once the list has come again; deleting and editing behave as outside it.
+ */
+export const useAddressList = () => {
+  const addresslist1 = ref<Address[]>([])
+  const jin = ref<1 | ''>('')
+  const log = logFailure(WHERE)
+
+  const load = (afterDefault = false) => {
+    void fetchPayload(center.address_list, undefined, { where: WHERE }).then((list) => {
+      addresslist1.value = list
+      if (afterDefault && jin.value === 1) navigateBack()
+    })
+  }
+
+  onLoad((query) => {
+    if (query.jin === '1') jin.value = 1
+    if (sta()) load()
+    else navigateTo('/pages/public/login/index')
+  })
+
+  const setDefault = (id: number) => {
+    call(center.set_default_address, { id })
+      .then(() => load(true))
+      .catch(log)
+  }
+  const remove = (id: number) => {
+    call(center.address_del, { id })
+      .then(() => load())
+      .catch(log)
+  }
+  const edit = (id: number) => navigateTo(`/pages/address/add/index?id=${id}`)
+  const add = () => navigateTo('/pages/address/add/index')
+
+  return { addresslist1, jin, setDefault, remove, edit, add }
+}
