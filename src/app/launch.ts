@@ -1,6 +1,7 @@
 import { navigateTo } from './navigator'
 import { settings } from './settings'
 import { onMidButtonTap } from './tabBar'
+import { onReminderTap } from '@/platform/notifications'
 import { loadRtcPlugin, type JyTxRtcPlugin } from '@/platform/rtc'
 
 export const CHARITY_PAGE = '/pages/charitable/index/index'
@@ -20,4 +21,6 @@ export const onLaunch = (): void => {
   // a failing plugin shows only in its own records; start-up goes on
   initRtcPlugin().catch((error: unknown) => console.error('JY-TXRTC initPlugin failed', error))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
+  // a class reminder opens the timetable on the class's day
+  onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))
 }

@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   userInfo: 'userInfo',
   /** the first-launch marker (native storage) */
   firstTime: 'firstTime',
+  /** the parent refused class reminders; they are not asked again (native storage) */
+  remindersRefused: 'remindersRefused',
 } as const
 
 /** What the app storage holds, by key. */
@@ -19,6 +21,7 @@ export interface AppValues {
 /** What the native storage holds, by key. */
 export interface NativeValues {
   firstTime: '1'
+  remindersRefused: '1'
 }
 
 /** A key-value store of structured values (serialised as JSON), typed per key. */
