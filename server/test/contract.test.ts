@@ -21,6 +21,18 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/sms/send': { mobile: '13912345678' },
   'api/index/product_details': (db) => ({ id: firstId(db, 'courses') }),
   'api/center/receive': { status: 1 },
+  'api/center/order_list': { status: 0 },
+  'api/center/cancel_order': (db, userId) => ({
+    id: demoOrder(db, userId, "kind = 'book' AND status = 1 AND pay_status = 0").id,
+  }),
+  'api/center/del_order': (db, userId) => ({ id: demoOrder(db, userId, "kind = 'book' AND status = 3").id }),
+  'api/center/confirm_receipt': (db, userId) => ({
+    id: demoOrder(db, userId, "kind = 'book' AND status = 2").product_id,
+  }),
+  'api/center/order_details': (db, userId) => ({ id: demoOrder(db, userId, "kind = 'book'").id }),
+  'api/service/getProductOrderInfo': (db, userId) => ({
+    order_num: demoOrder(db, userId, "kind = 'exchange'").order_num,
+  }),
   'api/library/get_more_book': { age_group: 1, type1: 1, page: 1 },
   'api/library/get_book_info': (db) => ({ book_id: firstId(db, 'books') }),
   'api/library/create_book_order': (db) => ({ book_id: firstId(db, 'books') }),
@@ -88,6 +100,14 @@ const demoTeacherId = (db: Db, userId: number): number =>
       'SELECT c.teacher_id AS id FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? LIMIT 1',
     )
     .get(userId)!.id
+
+/** The demo parent's first seeded order that matches a fixed condition. */
+const demoOrder = (db: Db, userId: number, where: string) =>
+  db
+    .prepare<[number], { id: number; product_id: number; order_num: string }>(
+      `SELECT id, product_id, order_num FROM orders WHERE user_id = ? AND deleted_at IS NULL AND ${where} ORDER BY id LIMIT 1`,
+    )
+    .get(userId)!
 
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
