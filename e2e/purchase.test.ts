@@ -1,0 +1,106 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openPath, phoneSession, signIn, stackOf, topPage } from './harness.ts'
+
+const session = phoneSession()
+let page: Page
+beforeAll(async () => {
+  page = session.page
+  await openApp(page, session.server)
+  await signIn(page, '13800138000')
+  await topPage(page, '/pages/index/index').waitFor()
+})
+
+/** Pays the order on top with Alipay through the web cashier, as a parent taps it. */
+const payWithAlipay = async (orderPath: string) => {
+  const order = topPage(page, orderPath)
+  await order.getByText('支付宝支付').click()
+  await order.getByRole('button', { name: '立即购买' }).click()
+  const cashier = page.getByTestId('cashier')
+  await cashier.waitFor()
+  const amount = await cashier.getByTestId('cashier-amount').innerText()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  const done = topPage(page, '/pages/order/success/index')
+  await done.getByText('订单支付成功!').waitFor()
+  return { done, amount }
+}
+
+describe('the road of one purchase', () => {
+  it('finds a book in the library, orders it to the address picked, pays with Alipay and sees it in my orders', async () => {
+    await topPage(page, '/pages/index/index').getByText('图书馆', { exact: true }).click()
+    const shelf = topPage(page, '/pages/library/index/index')
+    await shelf.getByText('6到9岁').click()
+    const card = shelf.getByTestId('book-card').first()
+    await card.waitFor()
+    const name = (await card.locator('.librarys__name').innerText()).trim()
+    await card.click()
+
+    const detail = topPage(page, '/pages/library/detail/index')
+    await detail.getByText('运费:￥0').waitFor()
+    await detail.getByText(name, { exact: true }).waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).click()
+
+    // another address becomes the default in the list, which goes back to the order showing it
+    const order = topPage(page, '/pages/order/sureOrder/index')
+    await order.getByTestId('address-info').filter({ hasText: '王乐乐妈妈' }).waitFor()
+    await order.getByTestId('address-info').click()
+    const list = topPage(page, '/pages/address/index/index')
+    await list.getByTestId('address-card').filter({ hasText: '王建国' }).getByText('设为默认').click()
+    await order.getByTestId('address-info').filter({ hasText: '王建国' }).waitFor()
+    await order.getByText(name).waitFor()
+
+    const { done, amount } = await payWithAlipay('/pages/order/sureOrder/index')
+    const price = (await done.getByTestId('success-amount').innerText()).replace(/^￥|元$/g, '')
+    expect(Number(price)).toBe(Number(amount.replace('￥', '')))
+
+    await done.getByRole('button', { name: '查看订单' }).click()
+    // paid at the gateway, the order now waits for shipment
+    const orders = topPage(page, '/pages/order/myOrder/index')
+    await orders.getByText('待收货', { exact: true }).first().click()
+    await orders.getByText(name).first().waitFor()
+    const stack = (await stackOf(page)).map((url) => url.split('?')[0])
+    expect(stack.slice(-3)).toEqual([
+      '/pages/order/sureOrder/index',
+      '/pages/order/success/index',
+      '/pages/order/myOrder/index',
+    ])
+  })
+
+  it('buys a course the same way, and finds it on the speech tab', async () => {
+    const owned = [
+      '常青藤演讲启航班',
+      '自然拼读启蒙：字母发音',
+      '美式课堂表达训练',
+      '字母认知：大小写配对',
+      '睡前分级故事',
+    ]
+    const catalogue = (await (
+      await fetch(`${session.server.url}/api/curriculum/product_list2`, { method: 'POST' })
+    ).json()) as {
+      data: { product: { course_id: number; name: string }[] }
+    }
+    const course = catalogue.data.product.find((c) => !owned.includes(c.name))!
+    await openPath(page, `/pages/order/sureOrdergong/index?id=${course.course_id}`)
+    await topPage(page, '/pages/order/sureOrdergong/index').getByText(course.name).waitFor()
+
+    const { done } = await payWithAlipay('/pages/order/sureOrdergong/index')
+    await done.getByRole('button', { name: '再来一单' }).click()
+    await topPage(page, '/pages/order/sureOrdergong/index').getByText(course.name).waitFor()
+
+    await page.evaluate(() => window.__kivelo!.switchTab('/pages/course/index'))
+    await topPage(page, '/pages/course/index')
+      .getByTestId('course-card')
+      .filter({ hasText: course.name })
+      .waitFor()
+  })
+
+  it('the WeChat Pay choice shows its notice and stays on the order', async () => {
+    await openPath(page, '/pages/order/sureOrderlook/index?id=1')
+    const order = topPage(page, '/pages/order/sureOrderlook/index')
+    await order.getByTestId('shop-price').filter({ hasText: '￥' }).waitFor()
+    await order.getByRole('button', { name: '立即购买' }).click()
+    await page.getByText('这里是微信支付').waitFor()
+    await expect(page.getByTestId('cashier').count()).resolves.toBe(0)
+    expect((await stackOf(page)).at(-1)).toBe('/pages/order/sureOrderlook/index?id=1')
+  })
+})
