@@ -7,7 +7,6 @@ import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
 import { STUDY_SEEDERS } from './study-seeds.ts'
 import { BOOKS_SEEDERS } from './books-seeds.ts'
 import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
-import { ORDERS_SEEDERS } from './orders-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 import { REPLAYS_SEEDERS } from './replays-seeds.ts'
 import { MY_VIDEOS_SEEDERS } from './my-videos-seeds.ts'
@@ -25,7 +24,6 @@ export const SEEDERS: readonly Seeder[] = [
   ...STUDY_SEEDERS,
   ...BOOKS_SEEDERS,
   ...ADDRESSES_SEEDERS,
-  ...ORDERS_SEEDERS,
   ...CHAPTERS_SEEDERS,
   ...EVALUATIONS_SEEDERS,
   ...COUPONS_SEEDERS,
