@@ -62,6 +62,6 @@ describe('bought courses', () => {
       signedIn: true,
       answers: [answer(curriculum.my_course_list, success(curriculum.my_course_list, []))],
     })
-    expect(screen.byTestId('list-empty').exists()).toBe(true)
+    expect(screen.view().find('[data-testid="list-empty"]').exists()).toBe(true)
   })
 })
