@@ -7,7 +7,12 @@ const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/toast', () => ({ toast }))
 
 const MY_ORDER = '/pages/order/myOrder/index'
-await preload(MY_ORDER, '/pages/public/login/index')
+await preload(
+  MY_ORDER,
+  '/pages/public/login/index',
+  '/pages/order/details/index',
+  '/pages/order/sureOrder/index',
+)
 
 /** the server's orders by the state asked for */
 const byStatus: Record<string, MyOrder[]> = {}
