@@ -23,12 +23,16 @@ const start = async () => {
   const pinia = createPinia()
   app.use(pinia)
   const store = useLoginStore(pinia)
+  const restored = store
+    .initUser()
+    .catch((error: unknown) => console.error('stored login not restored', error))
+  // the consent dialog's code (first launch) or the home tab's content (later, with the restored login),
+  // fetched beside the rest of start-up
+  restored.then(prepareHome).catch((error: unknown) => console.error('home tab not prepared', error))
   await Promise.all([
-    store.initUser().catch((error: unknown) => console.error('stored login not restored', error)),
+    restored,
     loadDeviceInfo().catch((error: unknown) => console.error('device information not read', error)),
   ])
-  // the consent dialog's code (first launch) or the home tab's content (later), fetched beside start-up
-  prepareHome().catch((error: unknown) => console.error('home tab not prepared', error))
   // 3. the section title every screen may use without importing it
   // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
   app.component('titleFirst', titleFirst)

@@ -15,11 +15,24 @@ const listOf = <T>(items: T[] | undefined): T[] => {
   return items
 }
 
+/** A reply on its way; `items` once it has come. */
+interface Reply<T> {
+  settled: Promise<T[]>
+  items?: T[]
+}
+
+const track = <T>(settled: Promise<T[]>): Reply<T> => {
+  const reply: Reply<T> = { settled }
+  // a failure is reported where the reply is used
+  settled.then((items) => (reply.items = items)).catch(() => {})
+  return reply
+}
+
 /** The three calls, sent in this order without waiting for each other; each settles with its list. */
 const requestContent = () => ({
-  childs: call(lookworld.video_list).then((r) => listOf(r.data.data)),
-  courses: call(curriculum.get_index_course_list).then((r) => listOf(r.data.data)),
-  list: call(index.index).then((r) => listOf(r.data.data?.banner)),
+  childs: track(call(lookworld.video_list).then((r) => listOf(r.data.data))),
+  courses: track(call(curriculum.get_index_course_list).then((r) => listOf(r.data.data))),
+  list: track(call(index.index).then((r) => listOf(r.data.data?.banner))),
 })
 
 let early: ReturnType<typeof requestContent> | undefined
@@ -30,7 +43,6 @@ let early: ReturnType<typeof requestContent> | undefined
  */
 export const prefetchContent = (): void => {
   early ??= requestContent()
-  for (const reply of Object.values(early)) reply.catch(() => {}) // reported where it is used
 }
 
 /** The home tab's content and its first-launch consent. */
@@ -56,12 +68,18 @@ export const useHome = () => {
     else requestAnimationFrame(draw)
   }
 
+  // a reply that came while the tab was being built goes into the tab's first render
+  const take = <T>(target: Ref<T[]>, reply: Reply<T>) => {
+    if (reply.items) target.value = reply.items
+    else reply.settled.then((items) => fill(target, items)).catch(logFailure(WHERE))
+  }
+
   const loadContent = () => {
     const replies = early ?? requestContent()
     early = undefined
-    replies.childs.then((items) => fill(childs, items)).catch(logFailure(WHERE))
-    replies.courses.then((items) => fill(courses, items)).catch(logFailure(WHERE))
-    replies.list.then((items) => fill(list, items)).catch(logFailure(WHERE))
+    take(childs, replies.childs)
+    take(courses, replies.courses)
+    take(list, replies.list)
   }
 
   const open = async () => {
