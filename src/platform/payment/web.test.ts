@@ -30,7 +30,7 @@ describe('the web cashier', () => {
     await expect(paid).resolves.toEqual({ ok: true, errMsg: 'requestPayment:ok' })
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect(url).toMatch(/gateway\/alipay\/pay$/)
-    expect(new URLSearchParams(String(init.body)).get('order_string')).toBe(ORDER)
+    expect(new URLSearchParams(init.body as string).get('order_string')).toBe(ORDER)
     expect(document.querySelector('[data-testid="cashier"]')).toBeNull()
   })
 
