@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: Object.fromEntries(['/api', '/media', '/uploads', '/dev'].map((p) => [p, devServer])),
+    proxy: Object.fromEntries(['/api', '/media', '/uploads', '/dev', '/gateway'].map((p) => [p, devServer])),
   },
   build: {
     target: 'es2022',
