@@ -54,10 +54,22 @@ export const startServer = async (env: Record<string, string> = {}): Promise<Sta
   }
 }
 
+export interface PhoneOptions {
+  /** a fake camera and microphone, granted without asking (the live classroom) */
+  fakeMedia?: boolean
+}
+
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 /** A phone-sized touch browser: 375 x 812, as a parent's phone. */
-export const launchPhone = async (): Promise<{ browser: Browser; context: BrowserContext }> => {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() })
+export const launchPhone = async ({ fakeMedia = false }: PhoneOptions = {}): Promise<{
+  browser: Browser
+  context: BrowserContext
+}> => {
+  const args = [...chromiumArgs(), ...(fakeMedia ? FAKE_MEDIA_ARGS : [])]
+  const browser = await chromium.launch({ executablePath: await findChromium(), args })
   const context = await browser.newContext({
+    ...(fakeMedia ? { permissions: ['camera', 'microphone'] } : {}),
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -117,13 +129,13 @@ export const signIn = async (page: Page, mobile: string): Promise<void> => {
  * One stand-in server and one phone for a journey file: started before its first test, closed after
  * the last. The getters read the live objects.
  */
-export const phoneSession = () => {
+export const phoneSession = (options: PhoneOptions = {}) => {
   let server: StandIn | undefined
   let browser: Browser | undefined
   let page: Page | undefined
   beforeAll(async () => {
     server = await startServer()
-    const phone = await launchPhone()
+    const phone = await launchPhone(options)
     browser = phone.browser
     page = await phone.context.newPage()
   })
