@@ -109,15 +109,24 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(true)
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    // frames run one by one here, to see the first picture before the carousel takes its place
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const nextFrame = async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()))
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
     answerAll()
     const late = await mountPage(Home, '/pages/index/index')
-    // the first picture shows on its own, then the carousel takes its place
-    await vi.waitFor(() =>
-      expect(late.wrapper.find('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png'),
-    )
-    await vi.waitFor(() => expect(late.wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0))
+    await flushPromises()
+    await nextFrame()
+    expect(late.wrapper.find('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png')
+    expect(late.wrapper.find('.van-swipe').exists()).toBe(false)
+    await nextFrame()
     expect(late.wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(false)
     expect(late.wrapper.find('.van-swipe-item img').attributes('fetchpriority')).toBe('high')
+    raf.mockRestore()
     wrapper.unmount()
     late.wrapper.unmount()
   })
