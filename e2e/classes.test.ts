@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { openApp, openPath, phoneSession, signIn, topPage } from './harness.ts'
 
 const LIVE = '/pages/livebroadcast/livebroadcast'
-const session = phoneSession({ fakeMedia: true })
+// a parent's phone keeps China's time, so its today is the server's timetable day
+const session = phoneSession({ fakeMedia: true, timezoneId: 'Asia/Shanghai' })
 let page: Page
 const logged: string[] = []
 let usersign = ''
@@ -75,5 +76,80 @@ describe('the live classroom', () => {
 
     expect(usersign).not.toBe('')
     expect(logged.filter((line) => line.includes(usersign))).toEqual([])
+  })
+})
+
+/** Back, as with the phone's back key, until a tab page is on top; then the named tab. */
+const tab = async (name: string) => {
+  const bar = page.locator('nav.tab-bar')
+  while (!(await bar.isVisible())) {
+    const depth = (await page.evaluate(() => window.__kivelo!.stack())).length
+    await page.goBack()
+    await page.waitForFunction((d) => window.__kivelo!.stack().length < d, depth)
+  }
+  await bar.getByRole('button', { name }).click()
+}
+
+describe('the timetable and replays', () => {
+  it("shows today's class of the live course and keeps it across a month switch", async () => {
+    await tab('演讲')
+    await topPage(page, '/pages/course/index').getByText('演讲时间表').click()
+    const timetable = topPage(page, '/pages/timetable/timetable')
+    const today = timetable.getByTestId('class').filter({ hasText: '拼读小主播' })
+    await today.waitFor()
+    await expect(today.innerText()).resolves.toMatch(/\d\d:\d\d-\d\d:\d\d/)
+    await timetable.getByRole('button', { name: '下个月' }).click()
+    await timetable.getByRole('button', { name: '上个月' }).click()
+    await expect(today.count()).resolves.toBe(1)
+    await expect(timetable.locator('[data-style="today"]').count()).resolves.toBe(1)
+  })
+
+  it('lists the replays and the bought videos, each opening the video detail', async () => {
+    await tab('演讲')
+    await topPage(page, '/pages/course/index').getByText('查看回访').click()
+    const replays = topPage(page, '/pages/public/replay/index')
+    await replays.getByRole('button', { name: '查看回放' }).first().click()
+    await topPage(page, '/pages/seeWorld/course_details/index').waitFor()
+    await tab('演讲')
+    await topPage(page, '/pages/course/index').getByText('演讲视频').click()
+    await topPage(page, '/pages/public/replay/index')
+      .getByRole('button', { name: '查看', exact: true })
+      .first()
+      .waitFor()
+  })
+})
+
+describe('teachers and problem reports', () => {
+  it('rates a teacher with stars, tags and a text', async () => {
+    await tab('服务')
+    await topPage(page, '/pages/service/index').getByText('评价老师', { exact: true }).click()
+    const teachers = topPage(page, '/pages/teacher/index/index')
+    await teachers.getByText('去评价').first().click()
+    const eva = topPage(page, '/pages/teacher/eva/index')
+    await eva.getByText(/家长评分\d\.\d分/).waitFor()
+    await eva.locator('.van-rate__item').nth(3).click()
+    await eva.getByText('讲解到位').click()
+    await eva.getByText('思路清晰').click()
+    await eva.getByPlaceholder('说说你对老师的看法...').fill('好')
+    const sent = page.waitForRequest((r) => r.url().includes('api/service/add_evaluate_teacher'))
+    await eva.getByRole('button', { name: '提交评价' }).click()
+    expect(new URLSearchParams((await sent).postData() ?? '').get('evaluate')).toBe('讲解到位,思路清晰好')
+    await page.locator('.van-toast').getByText('评价成功').waitFor()
+  })
+
+  it('reports a problem with a course: the problem first, then the reason', async () => {
+    await tab('服务')
+    await topPage(page, '/pages/service/index').getByText('提交问题', { exact: true }).click()
+    const form = topPage(page, '/pages/public/questionCourse/index')
+    await form.getByText('王乐乐').waitFor()
+    await form.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast').getByText('请选择问题所属').waitFor()
+    await form.getByTestId('choose').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await form.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast').getByText('请填写上报原因').waitFor()
+    await form.getByPlaceholder('请输入上报原因').fill('回放有时打不开')
+    await form.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast').getByText('提交成功').waitFor()
   })
 })

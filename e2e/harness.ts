@@ -57,12 +57,14 @@ export const startServer = async (env: Record<string, string> = {}): Promise<Sta
 export interface PhoneOptions {
   /** a fake camera and microphone, granted without asking (the live classroom) */
   fakeMedia?: boolean
+  /** the phone's time zone; the browser's own by default */
+  timezoneId?: string
 }
 
 const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
 /** A phone-sized touch browser: 375 x 812, as a parent's phone. */
-export const launchPhone = async ({ fakeMedia = false }: PhoneOptions = {}): Promise<{
+export const launchPhone = async ({ fakeMedia = false, timezoneId }: PhoneOptions = {}): Promise<{
   browser: Browser
   context: BrowserContext
 }> => {
@@ -70,6 +72,7 @@ export const launchPhone = async ({ fakeMedia = false }: PhoneOptions = {}): Pro
   const browser = await chromium.launch({ executablePath: await findChromium(), args })
   const context = await browser.newContext({
     ...(fakeMedia ? { permissions: ['camera', 'microphone'] } : {}),
+    ...(timezoneId ? { timezoneId } : {}),
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
