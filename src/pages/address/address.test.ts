@@ -82,7 +82,7 @@ describe('address list', () => {
       signedIn: true,
       answers: [answer(center.address_list, success(center.address_list, []))],
     })
-    expect(empty.byTestId('list-empty').exists()).toBe(true)
+    expect(empty.view().find('[data-testid="list-empty"]').exists()).toBe(true)
     await empty.byText('新增收货地址').trigger('click')
     expect(empty.top()?.url).toBe(FORM)
 

@@ -29,8 +29,8 @@ const info = (id: number, content = '<p>好书</p>'): BookInfo => ({
   book_list: [card(id + 1), card(id + 2)],
 })
 
-const shelf = (fields: { page: string }) =>
-  success(library.get_more_book, fields.page === '1' ? [card(1), card(2)] : [])
+const shelf = (fields: { page: number }) =>
+  success(library.get_more_book, String(fields.page) === '1' ? [card(1), card(2)] : [])
 
 const sent = (calls: { fields: Record<string, unknown> }[]) => calls.map((c) => c.fields)
 
@@ -54,7 +54,7 @@ describe('library', () => {
       { age_group: '3', type1: '2', page: '1' },
     ])
     expect(screen.view().findAll('[data-testid="book-card"]')).toHaveLength(0)
-    expect(screen.byTestId('list-empty').exists()).toBe(true)
+    expect(screen.view().find('[data-testid="list-empty"]').exists()).toBe(true)
   })
 
   it('a page without books leaves the grid as it was and sets the footer to 实在没有了', async () => {
