@@ -68,7 +68,7 @@ describe('charity page', () => {
   it('shows the empty state without courses, and leaves the ticker blank and still for a welfare that is no list', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const screen = await open(page({ product: [], welfare: 'none' as never }))
-    expect(screen.byTestId('charity-empty').exists()).toBe(true)
+    expect(screen.view().find('[data-testid="charity-empty"]').exists()).toBe(true)
     expect(screen.view().findAll('[data-testid="msgbar-row"]')).toHaveLength(0)
     expect(error.mock.calls.some((c) => String(c[0]).includes('addData 参数必须是一个数组!'))).toBe(true)
     vi.advanceTimersByTime(4000)

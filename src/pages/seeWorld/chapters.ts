@@ -1,0 +1,45 @@
+import { nextTick, ref } from 'vue'
+import type { Chapter } from '@contract/records/courses'
+import { navigateTo } from '@/app/navigator'
+import { usePlayState } from './playState'
+
+const TAGS: Readonly<Record<number, string>> = { 0: '视频', 1: '回放', 2: '等待直播', 3: '正在直播' }
+
+/** The tag of a chapter's `is_live`; any other value has none. */
+export const liveTag = (isLive: unknown): string => TAGS[Number(isLive)] ?? ''
+
+/**
+ * The chapters of a bought or free course and the player over them: the first chapter is the source on
+ * arrival without being highlighted; a chosen chapter plays, except one whose class has not begun; in a
+ * bought course a class in progress also opens the live classroom.
+ */
+export function useChapterPlayer(variant: 'bought' | 'free', liveCourseId: () => string) {
+  const courselist = ref<Chapter[]>([])
+  const current = ref<Chapter>()
+  const charterId = ref<number | ''>('')
+  const { can, watch, pause } = usePlayState()
+
+  const fill = (chapters: Chapter[]) => {
+    courselist.value = chapters
+    current.value = chapters[0]
+  }
+
+  const select = (chapter: Chapter | undefined) => {
+    if (!chapter || chapter.is_live === 2) return
+    current.value = chapter
+    charterId.value = chapter.charter_id
+    if (variant === 'bought' && chapter.is_live === 3) {
+      navigateTo(
+        `/pages/livebroadcast/livebroadcast?course_id=${liveCourseId()}&charter_id=${chapter.charter_id}`,
+      )
+    }
+    // the new source is in the player after the render
+    can.value = 2
+    void nextTick(watch)
+  }
+
+  /** The player started by its own controls: as choosing the chapter it plays. */
+  const playerPlayed = () => select(current.value)
+
+  return { courselist, current, charterId, can, fill, select, watch, pause, playerPlayed }
+}
