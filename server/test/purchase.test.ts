@@ -78,6 +78,25 @@ describe('paying an order through the gateway stand-in', () => {
     expect(orderOf(app, orderNum)).toMatchObject({ status: 1, pay_status: 0 })
   })
 
+  it.each([
+    ['no body', undefined],
+    ['a JSON body', { 'content-type': 'application/json', payload: '{"order_string":{"x":1}}' }],
+    ['a text body', { 'content-type': 'text/plain', payload: 'order_string=abc' }],
+  ])('answers the gateway with %s by the envelope, paying nothing', async (_case, body) => {
+    const { app } = await setUp()
+    const paid = app.ctx.db.prepare<[], { n: number }>(
+      'SELECT COUNT(*) AS n FROM orders WHERE pay_status = 1',
+    )
+    const before = paid.get()!.n
+    const response = await app.inject({
+      method: 'POST',
+      url: GATEWAY_PATH,
+      ...(body ? { headers: { 'content-type': body['content-type'] }, payload: body.payload } : {}),
+    })
+    expect(response.json()).toMatchObject({ code: 0 })
+    expect(paid.get()!.n).toBe(before)
+  })
+
   it('records what the app reports without marking the order paid', async () => {
     const { app, parent } = await setUp()
     const orderNum = await orderBook(app, parent.token)
