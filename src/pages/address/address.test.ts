@@ -183,6 +183,10 @@ describe('address form', () => {
     expect((screen.byTestId('name').element as HTMLInputElement).value).toBe('收件人3')
     expect(screen.byTestId('region').text()).toContain('浙江省/杭州市/西湖区')
     expect(screen.byTestId('default-switch').classes()).toContain('van-switch--on')
+    // the picker opens on the stored region
+    await screen.byTestId('region').trigger('click')
+    await screen.settle()
+    expect(screen.wrapper.findComponent({ name: 'van-area' }).props('modelValue')).toBe('330106')
     await done(screen)
     expect(screen.callsOf(center.address_edit).map((c) => c.fields)).toEqual([
       {

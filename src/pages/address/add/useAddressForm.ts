@@ -16,13 +16,32 @@ export interface RegionOption {
 
 const labelOf = (o: RegionOption | undefined): string => o?.label ?? o?.text ?? ''
 
+type NameList = Readonly<Record<string, string>>
+export interface AreaList {
+  province_list: NameList
+  city_list: NameList
+  county_list: NameList
+}
+
+const codeOf = (list: NameList, name: string, prefix: string): string | undefined =>
+  Object.keys(list).find((code) => list[code] === name && code.startsWith(prefix))
+
+/** The picker's code for a stored region, so an edited address opens the picker where it is; '' if unknown. */
+export const regionCode = (areas: AreaList, province: string, city: string, area: string): string => {
+  const p = codeOf(areas.province_list, province, '')
+  const c = p && codeOf(areas.city_list, city, p.slice(0, 2))
+  return (c && codeOf(areas.county_list, area, c.slice(0, 4))) ?? ''
+}
+
 /** The address form: filled from the address when editing, checked in a fixed order, then saved. */
-export const useAddressForm = () => {
+export const useAddressForm = (areas: AreaList) => {
   const info = reactive({ name: '', phone: '', address: '', addressDeta: '' })
   const listaddress = reactive({ province_id: '', city_id: '', area_id: '' })
   const checked = ref(false)
   const id = ref('')
   const show = ref(false)
+  /** the picker's selection */
+  const code = ref('')
   const log = logFailure(WHERE)
 
   onLoad((query) => {
@@ -37,6 +56,7 @@ export const useAddressForm = () => {
       info.addressDeta = a.address
       id.value = String(a.id)
       checked.value = a.is_default === 1
+      code.value = regionCode(areas, a.province, a.city, a.area)
     })
   })
 
@@ -90,5 +110,5 @@ export const useAddressForm = () => {
       .catch(log)
   }
 
-  return { info, listaddress, checked, id, show, confirmRegion, cancelRegion, submit }
+  return { info, listaddress, checked, id, show, code, confirmRegion, cancelRegion, submit }
 }
