@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { curriculum } from '@contract/operations/curriculum'
 import type { RtcCallback } from '@/platform/rtc'
-import { answer, openScreen, success } from '@/test/page'
+import { openScreen, success } from '@/test/page'
 
 const { plugin, screenOn, sink } = vi.hoisted(() => {
   const sink: { current?: (record: { code: number; userId?: string; available?: number }) => void } = {}
