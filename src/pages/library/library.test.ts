@@ -67,6 +67,19 @@ describe('library', () => {
     expect(screen.byTestId('load-more').text()).toBe('实在没有了')
   })
 
+  it('whitens the selector while it sticks to the top, and clears it when released', async () => {
+    const screen = await openScreen(LIBRARY, { answers: [answer(library.get_more_book, shelf)] })
+    const sticky = screen.wrapper.findComponent({ name: 'van-sticky' })
+    sticky.vm.$emit('change', true)
+    await screen.settle()
+    expect(screen.byTestId('library-selector').attributes('style')).toContain(
+      'background-color: rgb(255, 255, 255)',
+    )
+    sticky.vm.$emit('change', false)
+    await screen.settle()
+    expect(screen.byTestId('library-selector').attributes('style') ?? '').toBe('')
+  })
+
   it('a book card opens its detail with the age band and type', async () => {
     const screen = await openScreen(LIBRARY, { answers: [answer(library.get_more_book, shelf)] })
     await screen.byText('6到9岁').trigger('click')
