@@ -183,6 +183,9 @@ describe('entering a live class', () => {
     expect((await ask({ ...room, usersign: `${room.usersign}x` })).code).toBe(0)
     clock.advance(2 * 60 * MINUTE)
     expect((await ask(room)).code).toBe(0)
+    // the stand-in's address carries the signature; the log shows it redacted
+    expect(log.text()).toContain('/dev/rtc/room')
+    expect(log.text()).not.toContain(room.usersign!.split('.')[1])
   })
 })
 
