@@ -38,8 +38,18 @@ export function useChapterPlayer(variant: 'bought' | 'free', liveCourseId: () =>
     void nextTick(watch)
   }
 
-  /** The player started by its own controls: as choosing the chapter it plays. */
-  const playerPlayed = () => select(current.value)
+  /**
+   * The player started: as choosing the chapter it plays. For the chapter already chosen it only
+   * follows (the player also reports the starts we asked for, and a new source's), so a class in progress
+   * opens the live classroom once.
+   */
+  const playerPlayed = () => {
+    if (current.value && current.value.charter_id === charterId.value) {
+      can.value = 2
+      return
+    }
+    select(current.value)
+  }
 
   return { courselist, current, charterId, can, fill, select, watch, pause, playerPlayed }
 }

@@ -3,6 +3,7 @@ import { curriculum } from '@contract/operations/curriculum'
 import { lookworld } from '@contract/operations/lookworld'
 import type { Chapter, CourseInfoReply } from '@contract/records/courses'
 import type { VideoDetail, VideoInfo } from '@contract/records/videos'
+import { navigator } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { share } from '@/platform/share'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
@@ -208,6 +209,12 @@ describe('course detail, bought', () => {
       here.findAll('[data-testid="chapter"]')[2]!.text(),
     ])
     expect(play).toHaveBeenCalled()
+    // the player reporting a pause and a start of its new source opens no second classroom
+    const video = here.find<HTMLVideoElement>('video#myvideo').element
+    own(video, 'pause')
+    own(video, 'play')
+    await screen.settle()
+    expect(navigator.stack.map((p) => p.path)).toEqual([BOUGHT, '/pages/livebroadcast/livebroadcast'])
   })
 
   it('switches to a replay and plays it', async () => {
