@@ -94,6 +94,42 @@ describe('the road of one purchase', () => {
       .waitFor()
   })
 
+  it('unlocks a locked video the same way, and the video then plays', async () => {
+    // the videos still locked for a parent who is signed out; the demo parent has bought a few of them
+    const locked: number[] = []
+    for (let id = 1; id <= 30; id++) {
+      const reply = (await (
+        await fetch(`${session.server.url}/api/lookworld/get_video_info?video_id=${id}`)
+      ).json()) as {
+        code: number
+        data?: { video_info: { is_free: number } }
+      }
+      if (reply.code === 1 && reply.data?.video_info.is_free === 2) locked.push(id)
+    }
+    let id: number | undefined
+    for (const candidate of locked) {
+      await openPath(page, `/pages/seeWorld/course_details/index?id=${candidate}`)
+      const detail = topPage(page, '/pages/seeWorld/course_details/index')
+      await detail.getByRole('button', { name: /去解锁|观看/ }).waitFor()
+      if (await detail.getByTestId('unlock').count()) {
+        id = candidate
+        break
+      }
+    }
+    expect(id, 'a video the demo parent has not unlocked').toBeDefined()
+    await topPage(page, '/pages/seeWorld/course_details/index').getByTestId('unlock').click()
+    await topPage(page, '/pages/order/sureOrderlook/index')
+      .getByTestId('shop-price')
+      .filter({ hasText: '￥' })
+      .waitFor()
+    await payWithAlipay('/pages/order/sureOrderlook/index')
+
+    await openPath(page, `/pages/seeWorld/course_details/index?id=${id}`)
+    const again = topPage(page, '/pages/seeWorld/course_details/index')
+    await again.getByRole('button', { name: '观看' }).waitFor()
+    await expect(again.getByTestId('unlock').count()).resolves.toBe(0)
+  })
+
   it('the WeChat Pay choice shows its notice and stays on the order', async () => {
     await openPath(page, '/pages/order/sureOrderlook/index?id=1')
     const order = topPage(page, '/pages/order/sureOrderlook/index')
