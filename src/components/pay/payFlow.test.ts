@@ -130,6 +130,32 @@ describe('PayFlow', () => {
     expect(requestPayment).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a to_pay reply without a payload', answer(pay.to_pay, { code: 1, msg: '请求成功' })],
+    ['a refused to_pay', answer(pay.to_pay, { code: 0, msg: '订单已支付' })],
+  ])('%s is logged, shows nothing and frees the button', async (_case, toPay) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const screen = await openVideo()
+    screen.answer(pay.to_pay, toPay.reply)
+    await chooseAlipay(screen)
+    await tapPay(screen)
+    expect(requestPayment).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalled()
+    expect(screen.byText('立即购买').attributes('disabled')).toBeUndefined()
+    error.mockRestore()
+  })
+
+  it('a to_pay payload without an order string fails at the payment service, and the failure path runs', async () => {
+    requestPayment.mockImplementation((r) => r.fail({ errMsg: 'requestPayment:fail invalid order' }))
+    const screen = await openVideo()
+    screen.answer(pay.to_pay, { code: 1, msg: '请求成功', data: {} as { data: string } })
+    await chooseAlipay(screen)
+    await tapPay(screen)
+    expect(requestPayment.mock.calls[0]![0]).toMatchObject({ provider: 'alipay', orderInfo: '' })
+    expect(toast.mock.calls).toEqual([['支付失败', 1500]])
+  })
+
   it('holds the pay button while its payment is under way: one tap, one order; any outcome frees it', async () => {
     const pending: PaymentRequest[] = []
     requestPayment.mockImplementation((r) => pending.push(r))

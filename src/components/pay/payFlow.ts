@@ -3,7 +3,6 @@ import { user } from '@contract/operations/user'
 import type { PaidKind } from '@contract/records/orders'
 import { navigateTo } from '@/app/navigator'
 import { settings } from '@/app/settings'
-import { fetchPayload } from '@/composables/useOperation'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'
 import { successToast, toast } from '@/platform/toast'
 import { call, logFailure } from '@/request'
@@ -83,22 +82,22 @@ export const payFlow = (input: PayFlowInput): Promise<PayOutcome> => {
     void call(user.pay_status, { insert_id: input.orderNum, errMsg }).catch(log)
 
   return new Promise((resolve) => {
-    fetchPayload(
-      pay.to_pay,
-      { order_num: input.orderNum, pay_type: ALIPAY },
-      {
-        where: input.where,
-        refused: (envelope) => {
-          log(new Error(`api/pay/to_pay refused: ${envelope.msg}`))
-          resolve('refused')
-        },
-      },
-    )
-      .then((payload) =>
+    call(pay.to_pay, { order_num: input.orderNum, pay_type: ALIPAY })
+      .then(({ data: envelope }) => {
+        // a refusal or a reply without a payload is only logged; the button frees again
+        if (envelope.code !== 1 && envelope.code !== '1') {
+          if (envelope.code !== 401 && envelope.code !== '401')
+            log(new Error(`api/pay/to_pay refused: ${envelope.msg}`))
+          return resolve('refused')
+        }
+        if (!envelope.data) {
+          log(new Error('api/pay/to_pay answered without a payload'))
+          return resolve('refused')
+        }
         requestPayment({
           provider: 'alipay',
           // without an order string the payment service fails, and the failure path runs
-          orderInfo: typeof payload.data === 'string' ? payload.data : '',
+          orderInfo: typeof envelope.data.data === 'string' ? envelope.data.data : '',
           success: ({ errMsg }) => {
             if (errMsg !== PAID_OK) return resolve('unconfirmed')
             report(errMsg)
@@ -114,8 +113,11 @@ export const payFlow = (input: PayFlowInput): Promise<PayOutcome> => {
             toast('支付失败', 1500)
             resolve('failed')
           },
-        }),
-      )
-      .catch(log)
+        })
+      })
+      .catch((error: unknown) => {
+        log(error)
+        resolve('refused')
+      })
   })
 }
