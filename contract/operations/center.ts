@@ -81,33 +81,6 @@ export const center = {
     fields: NoFields,
     reply: NoPayload,
   }),
-  /** The parent's sign-in run, total and stones, with every day signed in. */
-  sign_in: operation({
-    area: 'center',
-    name: 'sign_in',
-    method: 'POST',
-    auth: 'user',
-    fields: NoFields,
-    reply: SignInSummarySchema,
-  }),
-  /** Signs the parent in for today and awards the stones; `msg` is shown whatever the code. */
-  sign_in_add: operation({
-    area: 'center',
-    name: 'sign_in_add',
-    method: 'POST',
-    auth: 'user',
-    fields: NoFields,
-    reply: NoPayload,
-  }),
-  /** The parent's own posts, whatever their state. */
-  my_forum: operation({
-    area: 'center',
-    name: 'my_forum',
-    method: 'POST',
-    auth: 'user',
-    fields: NoFields,
-    reply: Type.Array(MyPostSchema),
-  }),
   /** The parent's delivery addresses, the default first. */
   address_list: operation({
     area: 'center',
@@ -150,6 +123,33 @@ export const center = {
     auth: 'user',
     fields: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
     reply: NoPayload,
+  }),
+  /** The parent's sign-in run, total and stones, with every day signed in. */
+  sign_in: operation({
+    area: 'center',
+    name: 'sign_in',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: SignInSummarySchema,
+  }),
+  /** Signs the parent in for today and awards the stones; `msg` is shown whatever the code. */
+  sign_in_add: operation({
+    area: 'center',
+    name: 'sign_in_add',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: NoPayload,
+  }),
+  /** The parent's own posts, whatever their state. */
+  my_forum: operation({
+    area: 'center',
+    name: 'my_forum',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: Type.Array(MyPostSchema),
   }),
   /** The parent's book orders in one state: `status` 0 every live order, 1 awaiting payment, 2 on the way, 3 received. */
   order_list: operation({

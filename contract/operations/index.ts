@@ -30,6 +30,15 @@ export const index = {
     fields: Type.Object({ id: IdField }),
     reply: CourseDetailSchema,
   }),
+  /** The parent's default delivery address for an order of goods. */
+  confirm_order: operation({
+    area: 'index',
+    name: 'confirm_order',
+    method: 'POST',
+    auth: 'user',
+    fields: Type.Object({ product_id: Type.Integer({ minimum: 1 }) }),
+    reply: ConfirmOrderSchema,
+  }),
   /** The radio's story view: categories, banner, recently updated and recommended stories. */
   radio_station: operation({
     area: 'index',
@@ -142,14 +151,5 @@ export const index = {
     auth: 'user',
     fields: Type.Object({ id: IdField, content: Type.String({ maxLength: 1000 }) }),
     reply: NoPayload,
-  }),
-  /** The parent's default delivery address for an order of goods. */
-  confirm_order: operation({
-    area: 'index',
-    name: 'confirm_order',
-    method: 'POST',
-    auth: 'user',
-    fields: Type.Object({ product_id: Type.Integer({ minimum: 1 }) }),
-    reply: ConfirmOrderSchema,
   }),
 } as const

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { appsPerTest, buildTestApp } from './helper.ts'
+import { appsPerTest } from './helper.ts'
 
 const start = appsPerTest()
 let app: FastifyInstance

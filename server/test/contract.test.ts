@@ -8,7 +8,7 @@ import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'
 import { envelopeSchema, servedPaths } from '../src/operation.ts'
 import { PENDING } from '../src/pending.ts'
 import { pngBytes, upload } from './account-helper.ts'
-import { appsPerTest, buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, getQuery, postForm } from './helper.ts'
 
 type Fields = Record<string, unknown>
 
@@ -45,6 +45,11 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/curriculum/submit_course_buy': (db, userId) => ({ course_id: courseNotOwned(db, userId) }),
   'api/lookworld/show_buy_video': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/lookworld/create_video_order': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/lookworld/get_more_video': (db) => ({ type_id: firstId(db, 'video_types'), page: 1 }),
+  'api/lookworld/get_video_info': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/curriculum/course_Info': (db) => ({ course_id: firstId(db, 'courses') }),
+  'api/curriculum/my_course_info': (db, userId) => ({ my_course_id: myCourseId(db, userId) }),
+  'api/curriculum/free_course_info': (db) => ({ course_id: charityCourseId(db) }),
   'api/center/address_edit': {
     contacts: '王乐乐妈妈',
     tel: '13800138000',
@@ -100,6 +105,14 @@ const demoTeacherId = (db: Db, userId: number): number =>
       'SELECT c.teacher_id AS id FROM my_courses m JOIN courses c ON c.id = m.course_id WHERE m.user_id = ? LIMIT 1',
     )
     .get(userId)!.id
+
+const myCourseId = (db: Db, userId: number): number =>
+  db.prepare<[number], { id: number }>('SELECT id FROM my_courses WHERE user_id = ? ORDER BY id').get(userId)!
+    .id
+
+const charityCourseId = (db: Db): number =>
+  db.prepare<[], { id: number }>('SELECT id FROM courses WHERE charity_sort IS NOT NULL ORDER BY id').get()!
+    .id
 
 /** The demo parent's first seeded order that matches a fixed condition. */
 const demoOrder = (db: Db, userId: number, where: string) =>

@@ -10,7 +10,7 @@ import {
 } from '../../contract/records.ts'
 import type { CourseKind } from '../src/db/catalogue-data.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
-import { appsPerTest, buildTestApp, envelopeOf, expectShape, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, expectShape, postForm } from './helper.ts'
 
 // every test here only reads the seed catalogue, so one app serves them all
 const start = appsPerTest()

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AreaPlugin } from '../src/areas.ts'
 import { ok, Refusal } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { appsPerTest, buildTestApp, envelopeOf, postForm, testEntry } from './helper.ts'
+import { appsPerTest, envelopeOf, postForm, testEntry } from './helper.ts'
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
 

@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { multipart, pngBytes } from './account-helper.ts'
-import { appsPerTest, buildTestApp, createTestUser } from './helper.ts'
+import { appsPerTest, createTestUser } from './helper.ts'
 
 // inject cannot send these: they need the real HTTP parser and a real socket
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { User } from '../../contract/records.ts'
 import { findUserByMobile } from '../src/db/index.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
-import { appsPerTest, buildTestApp, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, postForm } from './helper.ts'
 
 const MOBILE = '13900138000'
 const start = appsPerTest()

@@ -2,6 +2,8 @@ import type { Db } from './types.ts'
 import { ACCOUNT_MIGRATIONS } from './account-schema.ts'
 import { CATALOGUE_MIGRATIONS } from './catalogue-schema.ts'
 import { CHAPTERS_MIGRATIONS } from './chapters-schema.ts'
+import { VIDEOS_MIGRATIONS } from './videos-schema.ts'
+import { WELFARE_MIGRATIONS } from './welfare-schema.ts'
 import { STUDY_MIGRATIONS } from './study-schema.ts'
 import { TOKEN_MIGRATIONS } from './tokens.ts'
 import { ORDERS_MIGRATIONS } from './orders-schema.ts'
@@ -56,6 +58,8 @@ export const MIGRATIONS: readonly Migration[] = [
   ...EVALUATIONS_MIGRATIONS,
   ...PROBLEMS_MIGRATIONS,
   ...REPLAYS_MIGRATIONS,
+  ...VIDEOS_MIGRATIONS,
+  ...WELFARE_MIGRATIONS,
   ...COUPONS_MIGRATIONS,
 ]
 

@@ -4,6 +4,8 @@ import { MY_ORDERS_SEEDERS } from './my-orders-seeds.ts'
 import { ACCOUNT_SEEDERS } from './account-seeds.ts'
 import { CATALOGUE_SEEDERS } from './catalogue-seeds.ts'
 import { CHAPTERS_SEEDERS } from './chapters-seeds.ts'
+import { VIDEOS_SEEDERS } from './videos-seeds.ts'
+import { WELFARE_SEEDERS } from './welfare-seeds.ts'
 import { STUDY_SEEDERS } from './study-seeds.ts'
 import { BOOKS_SEEDERS } from './books-seeds.ts'
 import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
@@ -26,6 +28,8 @@ export const SEEDERS: readonly Seeder[] = [
   ...ADDRESSES_SEEDERS,
   ...CHAPTERS_SEEDERS,
   ...EVALUATIONS_SEEDERS,
+  ...VIDEOS_SEEDERS,
+  ...WELFARE_SEEDERS,
   ...COUPONS_SEEDERS,
   ...MY_ORDERS_SEEDERS,
   // after the look-world videos, whose seeder places the first videos it finds

@@ -9,10 +9,12 @@ const { plugin, screenOn, sink } = vi.hoisted(() => {
     sink,
     screenOn: vi.fn(() => Promise.resolve()),
     plugin: {
-      initPlugin: vi.fn((_o: unknown, callback: (record: never) => void) => {
-        sink.current = callback
-        return Promise.resolve()
-      }),
+      initPlugin: vi.fn(
+        (_o: unknown, callback: (record: { code: number; userId?: string; available?: number }) => void) => {
+          sink.current = callback
+          return Promise.resolve()
+        },
+      ),
       registerFunc: vi.fn(() => Promise.resolve()),
       jy_enterRoom: vi.fn(() => Promise.resolve()),
       jy_exitRoom: vi.fn(() => Promise.resolve()),

@@ -9,16 +9,16 @@ import { findUpload, uploadNameOf } from '../../lib/uploads.ts'
 import { defineOperation } from '../../operation.ts'
 import { normaliseBirthday } from './birthday.ts'
 import * as repository from './repository.ts'
-import { orderOperations } from './orders.ts'
 import { addressOperations } from './addresses.ts'
+import { orderOperations } from './orders.ts'
 
 const HOUR_S = 60 * 60
 
 /** The center area: the child's profile, messages, achievements, the annual report and account deletion. */
 export const centerArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
-  void orderOperations(app, ctx)
   void addressOperations(app, ctx)
+  void orderOperations(app, ctx)
 
   defineOperation(app, center.userinfo_edit, ({ fields, user, request }) => {
     const name = fields.nickname.trim()

@@ -5,6 +5,7 @@ import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { bannerImages, type BannerPlace } from '../../lib/banners.ts'
 import { defineOperation } from '../../operation.ts'
+import { courseDetailOperations } from './details.ts'
 import { classOperations } from './classes.ts'
 import * as repository from './repository.ts'
 import { courseOrderOperations } from './course-order.ts'
@@ -17,6 +18,7 @@ const chosen = (value: string | undefined): number | undefined => Number(value) 
 export const curriculumArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   classOperations(app, ctx)
+  courseDetailOperations(app, ctx)
   void courseOrderOperations(app, ctx)
 
   const cards = (url: (path: string) => string, filter: repository.CourseFilter, page: number): Course[] =>

@@ -21,7 +21,7 @@ export function courseCards(db: Db, filter: CourseFilter, page: number): Course[
   return db
     .prepare<[string, Nullable, Nullable, Nullable, Nullable, Nullable, Nullable, number, number], Course>(
       `SELECT id AS course_id, list_image, name, start_time, level FROM courses
-       WHERE kind = ? AND (? IS NULL OR series = ?) AND (? IS NULL OR slot = ?) AND (? IS NULL OR harvard_tab = ?)
+       WHERE kind = ? AND charity_sort IS NULL AND (? IS NULL OR series = ?) AND (? IS NULL OR slot = ?) AND (? IS NULL OR harvard_tab = ?)
        ORDER BY sort, id LIMIT ? OFFSET ?`,
     )
     .all(filter.kind, series, series, slot, slot, tab, tab, PAGE_SIZE, (page - 1) * PAGE_SIZE)
@@ -113,6 +113,32 @@ export const ownsCourse = (db: Db, userId: number, courseId: number): boolean =>
       'SELECT 1 AS one FROM my_courses WHERE user_id = ? AND course_id = ?',
     )
     .get(userId, courseId) !== undefined
+
+export interface CourseDetailRow {
+  course_id: number
+  kind: CourseKind
+  charity: number
+  name: string
+  age_group: string
+  class_minutes: number
+  level: number
+  sales_volume: number
+  class_quantity: number
+  price: string
+  view1_image: string
+  view2_image: string
+  avatar: string
+  username: string
+}
+
+const COURSE_DETAIL = `SELECT c.id AS course_id, c.kind, c.charity_sort IS NOT NULL AS charity, c.name, c.age_group,
+    c.class_minutes, c.level, c.sales_volume, c.class_quantity, c.price, c.view1_image, c.view2_image,
+    t.avatar, t.nickname AS username
+  FROM courses c JOIN teachers t ON t.id = c.teacher_id`
+
+/** A course with its teacher, for the course detail screens; pictures are /media/ paths. */
+export const courseDetail = (db: Db, courseId: number): CourseDetailRow | undefined =>
+  db.prepare<[number], CourseDetailRow>(`${COURSE_DETAIL} WHERE c.id = ?`).get(courseId)
 
 export interface ScheduleRow {
   my_course_id: number
