@@ -4,12 +4,42 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
+import type { Plugin } from 'vite'
+import { AREA_OPERATIONS, type Area, type Operation } from './contract/operations.ts'
 
 // The stand-in server that `npm run dev` starts next to the Vite dev server.
 const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
+/**
+ * The app needs of an operation only its method, path and payload place; the field and reply schemas
+ * are for the server and the type checker. In the build, each contract area module is replaced by its
+ * entries without schemas (and its plain constants), so no schema library ships with the app.
+ */
+const contractWithoutSchemas = (): Plugin => ({
+  name: 'contract-without-schemas',
+  apply: 'build',
+  enforce: 'pre',
+  load(id) {
+    const file = id.split('?')[0]!.replace(/\\/g, '/')
+    if (file.endsWith('/contract/operation.ts')) {
+      return 'export const operationPath = (o) => `api/${o.area}/${o.name}`\nexport const operation = (e) => e\n'
+    }
+    const area = /\/contract\/operations\/(\w+)\.ts$/.exec(file)?.[1]
+    if (!area || !(area in AREA_OPERATIONS)) return undefined
+    const entries = Object.entries(AREA_OPERATIONS[area as Area]).map(([name, o]: [string, Operation]) => [
+      name,
+      { area: o.area, name: o.name, method: o.method, auth: o.auth, payload: o.payload, body: o.body },
+    ])
+    return `export const ${area} = ${JSON.stringify(Object.fromEntries(entries))}\n`
+  },
+})
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    contractWithoutSchemas(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,24 +2,27 @@ import { navigateTo } from './navigator'
 import { settings } from './settings'
 import { onMidButtonTap } from './tabBar'
 import { onReminderTap } from '@/platform/notifications'
-import { loadRtcPlugin, type JyTxRtcPlugin } from '@/platform/rtc'
+import type { JyTxRtcPlugin } from '@/platform/rtc'
+import { logFailure } from '@/request/logFailure'
 
 export const CHARITY_PAGE = '/pages/charitable/index/index'
 
 /** Initialises the real-time plugin: every record it reports is logged, then `registerFunc` is called. */
-export const initRtcPlugin = async (plugin: JyTxRtcPlugin = loadRtcPlugin()): Promise<void> => {
+export const initRtcPlugin = async (given?: JyTxRtcPlugin): Promise<void> => {
+  // loaded after the entry page: the plugin's runtime is not needed for the first screen
+  const plugin = given ?? (await import('@/platform/rtc')).loadRtcPlugin()
   await plugin.initPlugin({ userid: settings.rtcPluginUserId }, (record) => {
     console.log(JSON.stringify(record))
     plugin
       .registerFunc((result) => console.log(JSON.stringify(result)))
-      .catch((error: unknown) => console.error('registerFunc failed', error))
+      .catch(logFailure('app/launch', 'registerFunc failed'))
   })
 }
 
 /** What runs once per process start, after the entry page is open. */
 export const onLaunch = (): void => {
   // a failing plugin shows only in its own records; start-up goes on
-  initRtcPlugin().catch((error: unknown) => console.error('JY-TXRTC initPlugin failed', error))
+  initRtcPlugin().catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // a class reminder opens the timetable on the class's day
   onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))

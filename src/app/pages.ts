@@ -93,7 +93,7 @@ export type PageUrl = PagePath | `${PagePath}?${string}` | `./${string}` | `../$
 
 // A page's screen is the file at its path (pages/a/b/index.vue for /pages/a/b/index), loaded when the
 // page is first opened; local widgets sit in components/ folders, which no page path names.
-const SCREENS = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const SCREENS = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 const entryOf = ([path, title, options]: (typeof PAGES)[number]): PageEntry => ({
   path,

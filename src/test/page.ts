@@ -50,6 +50,8 @@ export interface OpenOptions {
   answers?: readonly Answer[]
   /** a parent signed in with this token and record */
   signedIn?: boolean | Partial<User>
+  /** runs with the fake server in place, before the screen opens (what start-up does first) */
+  before?: () => void
 }
 
 export interface Screen {
@@ -157,6 +159,7 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
     }),
   )
 
+  options.before?.()
   navigator.reLaunch(url)
   const page = navigator.top()!
   // a screen's first transform can outlast the wait below

@@ -1,31 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createFakeApi } from '@/test/fakeApi'
-import { mountPage } from '@/test/mountPage'
+import { curriculum } from '@contract/operations/curriculum'
+import { index } from '@contract/operations/index'
+import { lookworld } from '@contract/operations/lookworld'
+import type { HomeCourse } from '@contract/records'
+import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
-const { api, nav, shell, device } = vi.hoisted(() => ({
-  api: {} as ReturnType<typeof createFakeApi>,
-  nav: { navigateTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() },
+const { shell, device } = vi.hoisted(() => ({
   shell: { quitApp: vi.fn(async () => {}), hideSplash: vi.fn() },
   device: { platform: 'android' },
 }))
-// the screen's calls go to the fake API by their operation's path
-vi.mock('@/request', async (real) => {
-  const { operationPath } = await import('@contract/operations')
-  return {
-    ...(await real<typeof import('@/request')>()),
-    call: (entry: { method: 'GET' | 'POST' }, fields: Parameters<typeof api.post>[1]) =>
-      (entry.method === 'GET' ? api.get : api.post)(operationPath(entry as never), fields),
-  }
-})
-vi.mock('@/app/navigator', () => nav)
 vi.mock('@/platform/appShell', () => shell)
 vi.mock('@/utils/os', () => ({ os: () => device.platform }))
 
-const Home = (await import('./index.vue')).default
 const { prefetchContent } = await import('./useHome')
+// the screens the tab opens, and the carousel's own code, are loaded ahead: their first load outlasts a test
+await preload(
+  '/pages/index/index',
+  '/pages/seeWorld/course_details/index',
+  '/pages/seeWorld/course_details1/index',
+)
+await import('./components/bannerCarousel.vue')
 
-const course = (course_id: number, difficulty: number) => ({
+const HOME = '/pages/index/index'
+
+const course = (course_id: number, difficulty: number): HomeCourse => ({
   course_id,
   list_image: `/media/c${course_id}.png`,
   name: `课程${course_id}`,
@@ -34,45 +32,47 @@ const course = (course_id: number, difficulty: number) => ({
   price: '99.00',
 })
 
-const answerAll = () => {
-  api.answer('api/lookworld/video_list', {
-    code: 1,
-    msg: '',
-    data: [{ video_id: 7, image: '/v.png', title: '海洋世界', people_number: 321 }],
-  })
-  api.answer('api/curriculum/get_index_course_list', { code: 1, msg: '', data: [course(1, 0), course(2, 5)] })
-  api.answer('api/index/index', { code: 1, msg: '', data: { banner: [{ image: '/b1.png' }] } })
-}
+const ANSWERS = [
+  answer(
+    lookworld.video_list,
+    success(lookworld.video_list, [{ video_id: 7, image: '/v.png', title: '海洋世界', people_number: 321 }]),
+  ),
+  answer(
+    curriculum.get_index_course_list,
+    success(curriculum.get_index_course_list, [course(1, 0), course(2, 5)]),
+  ),
+  answer(index.index, success(index.index, { banner: [{ image: '/b1.png' }] })),
+]
+
+const CONTENT = ['api/lookworld/video_list', 'api/curriculum/get_index_course_list', 'api/index/index']
 
 const consentShown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
 
+const consentGiven = () => localStorage.setItem('kivelo.native.firstTime', '"1"')
+
+const tapDialog = async (screen: Screen, which: 'confirm' | 'cancel') => {
+  document.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+  await screen.settle()
+}
+
 beforeEach(() => {
-  Object.assign(api, createFakeApi())
   shell.quitApp.mockClear()
-  nav.navigateTo.mockClear()
+  device.platform = 'android'
   document.querySelectorAll('.van-dialog, .van-overlay').forEach((e) => e.remove())
 })
 
 describe('home tab', () => {
   it('on the first launch writes the marker, asks for consent and loads nothing behind the dialog', async () => {
-    answerAll()
-    const { wrapper } = await mountPage(Home, '/pages/index/index')
-    // the dialog's code loads on demand
+    const screen = await openScreen(HOME, { answers: ANSWERS })
     await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 })
     expect(localStorage.getItem('kivelo.native.firstTime')).toBe('"1"')
-    expect(api.calls).toEqual([])
-    expect(wrapper.find('[data-testid="videos-empty"]').exists()).toBe(true)
-    expect(wrapper.find('[data-testid="courses-empty"]').exists()).toBe(true)
+    expect(screen.calls).toEqual([])
+    expect(screen.view().find('[data-testid=\"videos-empty\"]').exists()).toBe(true)
+    expect(screen.view().find('[data-testid=\"courses-empty\"]').exists()).toBe(true)
 
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await flushPromises()
-    expect(api.calls.map((c) => c.path)).toEqual([
-      'api/lookworld/video_list',
-      'api/curriculum/get_index_course_list',
-      'api/index/index',
-    ])
-    wrapper.unmount()
+    await tapDialog(screen, 'confirm')
+    expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
   })
 
   it.each([
@@ -84,94 +84,85 @@ describe('home tab', () => {
     'declining on %s quits the app %i time(s), asks again: %s; the next launch loads at once',
     async (platform, quits, again) => {
       device.platform = platform
-      const first = await mountPage(Home, '/pages/index/index')
+      const first = await openScreen(HOME, { answers: ANSWERS })
       await vi.waitFor(() => expect(consentShown()).toBe(true))
-      document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
-      await flushPromises()
+      await tapDialog(first, 'cancel')
       await new Promise((r) => setTimeout(r, 20))
-      await flushPromises()
+      await first.settle()
       expect(consentShown()).toBe(again)
       expect(shell.quitApp).toHaveBeenCalledTimes(quits)
-      expect(api.calls).toEqual([])
-      first.wrapper.unmount()
+      expect(first.calls).toEqual([])
 
-      answerAll()
-      const next = await mountPage(Home, '/pages/index/index')
-      await flushPromises()
-      expect(api.calls).toHaveLength(3)
-      next.wrapper.unmount()
+      const next = await openScreen(HOME, { answers: ANSWERS })
+      await next.settle()
+      expect(next.calls.map((c) => c.path)).toEqual(CONTENT)
     },
   )
 
   it('keeps a box of the carousel size until the banners arrive, then shows the first banner before the carousel', async () => {
-    localStorage.setItem('kivelo.native.firstTime', '"1"')
-    const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await flushPromises()
-    expect(wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(true)
-    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    consentGiven()
+    const empty = await openScreen(HOME)
+    expect(empty.view().find('[data-testid=\"banner-placeholder\"]').exists()).toBe(true)
+    expect(empty.view().find('.van-swipe').exists()).toBe(false)
+
     // frames run one by one here, to see the first picture before the carousel takes its place
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    const nextFrame = async () => {
+    const nextFrame = async (screen: Screen) => {
       frames.splice(0).forEach((cb) => cb(performance.now()))
-      await new Promise((r) => setTimeout(r, 0))
-      await flushPromises()
+      await screen.settle()
     }
-    answerAll()
-    const late = await mountPage(Home, '/pages/index/index')
-    await flushPromises()
-    await nextFrame()
-    expect(late.wrapper.find('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png')
-    expect(late.wrapper.find('.van-swipe').exists()).toBe(false)
-    await nextFrame()
-    expect(late.wrapper.find('[data-testid="banner-placeholder"]').exists()).toBe(false)
-    expect(late.wrapper.find('.van-swipe-item img').attributes('fetchpriority')).toBe('high')
-    raf.mockRestore()
-    wrapper.unmount()
-    late.wrapper.unmount()
+    try {
+      const late = await openScreen(HOME, { answers: ANSWERS })
+      await nextFrame(late)
+      expect(late.view().get('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png')
+      expect(late.view().find('.van-swipe').exists()).toBe(false)
+      // the carousel's code arrives with the banners, and it takes the picture's place a frame later
+      await vi.waitFor(async () => {
+        await nextFrame(late)
+        expect(late.view().find('.van-swipe-item img').exists()).toBe(true)
+      })
+      expect(late.view().find('[data-testid="banner-placeholder"]').exists()).toBe(false)
+      expect(late.view().get('.van-swipe-item img').attributes('fetchpriority')).toBe('high')
+    } finally {
+      raf.mockRestore()
+    }
   })
 
   it('shows videos and courses with their stars, and links to their detail pages', async () => {
-    localStorage.setItem('kivelo.native.firstTime', '"1"')
-    answerAll()
-    const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="video-strip"]').exists()).toBe(true))
-    expect(wrapper.find('[data-testid="video-strip"]').text()).toContain('321人在看')
-    const cards = wrapper.findAll('[data-testid="home-course"]')
-    expect(cards.map((c) => c.findAll('.star-rating [data-filled="true"]').length)).toEqual([0, 5])
+    consentGiven()
+    const screen = await openScreen(HOME, { answers: ANSWERS })
+    await vi.waitFor(() => expect(screen.view().find('[data-testid="video-strip"]').exists()).toBe(true))
+    expect(screen.byTestId('video-strip').text()).toContain('321人在看')
+    const cards = screen.view().findAll('[data-testid="home-course"]')
+    expect(cards.map((c) => c.findAll('[data-filled="true"]').length)).toEqual([0, 5])
     expect(cards[0]!.text()).toContain('￥99.00')
     await cards[1]!.trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/seeWorld/course_details1/index?id=2')
-    await wrapper.find('.home__video').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/seeWorld/course_details/index?id=7')
-    wrapper.unmount()
+    expect(screen.top()?.url).toBe('/pages/seeWorld/course_details1/index?id=2')
+  })
+
+  it('opens a video of the strip on its detail page', async () => {
+    consentGiven()
+    const screen = await openScreen(HOME, { answers: ANSWERS })
+    await vi.waitFor(() => expect(screen.view().find('[data-testid="video-strip"]').exists()).toBe(true))
+    await screen.byText('海洋世界').trigger('click')
+    expect(screen.top()?.url).toBe('/pages/seeWorld/course_details/index?id=7')
   })
 
   it('takes the replies that start-up asked for instead of calling again', async () => {
-    localStorage.setItem('kivelo.native.firstTime', '"1"')
-    answerAll()
-    prefetchContent()
-    expect(api.calls.map((c) => c.path)).toEqual([
-      'api/lookworld/video_list',
-      'api/curriculum/get_index_course_list',
-      'api/index/index',
-    ])
-    const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item img').length).toBeGreaterThan(0))
-    expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2)
-    expect(api.calls).toHaveLength(3)
-    wrapper.unmount()
+    consentGiven()
+    const screen = await openScreen(HOME, { answers: ANSWERS, before: prefetchContent })
+    await vi.waitFor(() => expect(screen.view().findAll('[data-testid="home-course"]')).toHaveLength(2))
+    expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
   })
 
   it('an empty video list hides the strip and shows the empty state', async () => {
-    localStorage.setItem('kivelo.native.firstTime', '"1"')
-    answerAll()
-    api.answer('api/lookworld/video_list', { code: 1, msg: '', data: [] })
-    const { wrapper } = await mountPage(Home, '/pages/index/index')
-    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2))
-    expect(wrapper.find('[data-testid="video-strip"]').exists()).toBe(false)
-    expect(wrapper.find('[data-testid="videos-empty"]').exists()).toBe(true)
-    expect(wrapper.findAll('[data-testid="home-course"]')).toHaveLength(2)
-    wrapper.unmount()
+    consentGiven()
+    const screen = await openScreen(HOME, {
+      answers: [...ANSWERS, answer(lookworld.video_list, success(lookworld.video_list, []))],
+    })
+    await vi.waitFor(() => expect(screen.view().findAll('[data-testid="home-course"]')).toHaveLength(2))
+    expect(screen.view().find('[data-testid="video-strip"]').exists()).toBe(false)
+    expect(screen.view().find('[data-testid=\"videos-empty\"]').exists()).toBe(true)
   })
 })
