@@ -38,8 +38,15 @@ export default defineConfig({
   plugins: [
     contractWithoutSchemas(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // Vant's controls are imported where used; our own widgets are imported by hand, so grep finds them
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
+  // every component (ours and Vant's) is written with setup: the Options API and devtools hooks need not ship
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

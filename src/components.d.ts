@@ -11,23 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    ButtonStyle: typeof import('./components/buttonStyle.vue')['default']
-    CourseCard: typeof import('./components/courseCard.vue')['default']
-    CourseList: typeof import('./components/catalogue/courseList.vue')['default']
-    FilterBars: typeof import('./components/catalogue/filterBars.vue')['default']
-    Footers: typeof import('./components/footers.vue')['default']
-    HeaderImg: typeof import('./components/headerImg.vue')['default']
-    LoadMore: typeof import('./components/loadMore.vue')['default']
-    Msgbar: typeof import('./components/Msgbar.vue')['default']
-    Nuye: typeof import('./components/nuye.vue')['default']
-    PagedList: typeof import('./components/pagedList.vue')['default']
-    PayMethods: typeof import('./components/pay/payMethods.vue')['default']
-    Prompt: typeof import('./components/prompt.vue')['default']
-    RichText: typeof import('./components/richText.vue')['default']
-    ScrollBox: typeof import('./components/scrollBox.vue')['default']
-    Shop: typeof import('./components/shop.vue')['default']
-    StarRating: typeof import('./components/starRating.vue')['default']
-    TitleFirst: typeof import('./components/titleFirst.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
