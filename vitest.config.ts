@@ -10,6 +10,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // a screen's first transform (Vue and Vant on demand) can take seconds on a busy machine
+          testTimeout: 15_000,
           // Vant's on-demand imports bring CSS files, which only Vite can load
           server: { deps: { inline: ['vant'] } },
         },

@@ -14,6 +14,7 @@ import {
 } from '@contract/operations'
 import type { User } from '@contract/records'
 import PageHost from '@/app/PageHost.vue'
+import titleFirst from '@/components/titleFirst.vue'
 import { navigator } from '@/app/navigator'
 import { REGISTRY, type PagePath } from '@/app/pages'
 import type { PageInstance } from '@/app/pageInstance'
@@ -167,7 +168,8 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
   const wrapper = mount(PageHost, {
     props: { nav: navigator },
     attachTo: document.body,
-    global: { plugins: [pinia] },
+    // the section title is registered for every screen at start-up, as main.ts does
+    global: { plugins: [pinia], components: { titleFirst } },
   })
   mounted = wrapper
   await vi.waitFor(() => {

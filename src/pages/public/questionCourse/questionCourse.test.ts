@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { service } from '@contract/operations/service'
-import { answer, openScreen, success } from '@/test/page'
+import { answer, openScreen, preload, success } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/toast', async (real) => ({ ...(await real<object>()), toast }))
 beforeEach(() => toast.mockReset())
 
 const PATH = '/pages/public/questionCourse/index'
+// the screens' first load outlasts a test's time; the login screen is where a signed-out parent goes
+await preload(PATH, '/pages/public/login/index')
 const FORM = {
   username: '王乐乐',
   product: [
