@@ -19,7 +19,8 @@ describe('browsing the courses', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await home.getByTestId('home-course').first().waitFor()
     await home.getByTestId('video-strip').getByText('人在看').first().waitFor()
-    await expect(home.locator('.van-swipe-item img').count()).resolves.toBeGreaterThan(0)
+    // the carousel's code comes with the banners
+    await home.locator('.van-swipe-item img').first().waitFor()
   })
 
   it('filters the public-speaking catalogue and opens a course by its detail path', async () => {

@@ -5,10 +5,12 @@ import titleFirst from './components/titleFirst.vue'
 import { APP } from './app/appRecord'
 import { connectBackKey, connectHistory } from './app/backNavigation'
 import { connectStatusBar } from './app/statusBar'
+import { recallConsent } from './app/consent'
 import { onLaunch } from './app/launch'
 import { navigator } from './app/navigator'
 import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
+import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
 import { afterPaint, prepareHome } from './pages/index/startup'
 import './app/base.css'
@@ -23,15 +25,16 @@ const start = async () => {
   const pinia = createPinia()
   app.use(pinia)
   const store = useLoginStore(pinia)
-  const restored = store
-    .initUser()
-    .catch((error: unknown) => console.error('stored login not restored', error))
+  // before the home tab writes its first-launch marker
+  const consent = recallConsent().catch(logFailure('main', 'earlier consent not read'))
+  const restored = store.initUser().catch(logFailure('main', 'stored login not restored'))
   // the consent dialog's code (first launch) or the home tab's content (later, with the restored login),
   // fetched beside the rest of start-up
-  restored.then(prepareHome).catch((error: unknown) => console.error('home tab not prepared', error))
+  restored.then(prepareHome).catch(logFailure('main', 'home tab not prepared'))
   await Promise.all([
     restored,
-    loadDeviceInfo().catch((error: unknown) => console.error('device information not read', error)),
+    consent,
+    loadDeviceInfo().catch(logFailure('main', 'device information not read')),
   ])
   // 3. the section title every screen may use without importing it
   // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
@@ -50,6 +53,4 @@ const start = async () => {
 }
 
 // start-up waits for the splash to paint, so the first paint never waits for start-up
-afterPaint()
-  .then(start)
-  .catch((error: unknown) => console.error('start-up failed', error))
+afterPaint().then(start).catch(logFailure('main', 'start-up failed'))

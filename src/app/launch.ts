@@ -4,6 +4,7 @@ import { onMidButtonTap } from './tabBar'
 import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/request/logFailure'
+import { consentGiven } from './consent'
 
 export const CHARITY_PAGE = '/pages/charitable/index/index'
 
@@ -21,8 +22,9 @@ export const initRtcPlugin = async (given?: JyTxRtcPlugin): Promise<void> => {
 
 /** What runs once per process start, after the entry page is open. */
 export const onLaunch = (): void => {
-  // a failing plugin shows only in its own records; start-up goes on
-  initRtcPlugin().catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
+  // a failing plugin shows only in its own records; start-up goes on. No outside SDK starts before the
+  // parent has agreed to the privacy policy: on a first launch that is the tap on the consent dialog.
+  consentGiven.then(() => initRtcPlugin()).catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // a class reminder opens the timetable on the class's day
   onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))

@@ -1,3 +1,4 @@
+import { logFailure } from '@/request/logFailure'
 import { isNative } from './native'
 import { nativeStorage } from './storage'
 
@@ -27,7 +28,7 @@ export const onReminderTap = (handler: TapHandler): void => {
         if (typeof day === 'string') onTap?.(day)
       }),
     )
-    .catch((error: unknown) => console.error('[platform/notifications] tap listener not added', error))
+    .catch(logFailure('platform/notifications', 'tap listener not added'))
 }
 
 /** Asked once; a refusal is remembered and never asked again. */

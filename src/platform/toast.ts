@@ -1,3 +1,5 @@
+import { logFailure } from '@/request/logFailure'
+
 type Dialogs = typeof import('./vantDialogs')
 
 /**
@@ -41,7 +43,7 @@ export const successToast = (message: string, duration = 2000): void => {
 }
 
 export const hideToast = (): void => {
-  vant((v) => v.closeToast()).catch((error: unknown) => console.error('toast not closed', error))
+  vant((v) => v.closeToast()).catch(logFailure('platform/toast', 'toast not closed'))
 }
 
 export interface DialogOptions {

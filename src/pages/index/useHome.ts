@@ -7,6 +7,7 @@ import { call, logFailure } from '@/request'
 import { nativeStorage, STORAGE_KEYS } from '@/platform/storage'
 import { quitApp } from '@/platform/appShell'
 import { os } from '@/utils/os'
+import { giveConsent } from '@/app/consent'
 
 const WHERE = 'pages/index/index'
 
@@ -89,6 +90,12 @@ export const useHome = () => {
     show.value = true
   }
 
+  /** "确认" on the first-launch dialog: the parent has agreed, and the tab's content loads. */
+  const accept = () => {
+    giveConsent()
+    loadContent()
+  }
+
   const decline = () => {
     if (os() === 'android') quitApp().catch(logFailure(WHERE))
     // iOS lets no app quit itself, and the app is not used without consent: once the dialog has
@@ -96,5 +103,5 @@ export const useHome = () => {
     else if (os() === 'ios') setTimeout(() => (show.value = true), 0)
   }
 
-  return { list, childs, courses, show, open, loadContent, decline }
+  return { list, childs, courses, show, open, accept, decline }
 }
