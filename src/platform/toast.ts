@@ -30,15 +30,15 @@ const vant = inCallOrder<Dialogs>(() => import('./vantDialogs'))
 
 /** A text-only toast; without a duration it stays for the platform default. */
 export const toast = (message: string, duration = 2000): void => {
-  vant((v) => v.showToast({ message, duration })).catch((error: unknown) =>
-    console.error('toast not shown', message, error),
+  vant((v) => v.showToast({ message, duration })).catch(
+    logFailure('platform/toast', `toast not shown: ${message}`),
   )
 }
 
 /** A toast with the success icon, for the few results that carry one (a completed payment). */
 export const successToast = (message: string, duration = 2000): void => {
-  vant((v) => v.showToast({ type: 'success', message, duration })).catch((error: unknown) =>
-    console.error('toast not shown', message, error),
+  vant((v) => v.showToast({ type: 'success', message, duration })).catch(
+    logFailure('platform/toast', `toast not shown: ${message}`),
   )
 }
 
