@@ -1,3 +1,5 @@
+import { fromFen } from '../lib/orders.ts'
+import { shanghaiStamps } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
@@ -5,20 +7,6 @@ import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60
-const OFFSET_S = 8 * HOUR_S
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026-12-20 10:30" and "20261220103000", Shanghai wall-clock time of a Unix second. */
-function stamps(atS: number): { text: string; compact: string } {
-  const d = new Date((atS + OFFSET_S) * 1000)
-  const date = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
-  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-  return {
-    text: `${date} ${time}`,
-    compact: `${date}${time}${two(d.getUTCSeconds())}`.replace(/[-: ]/g, ''),
-  }
-}
 
 /** 1 awaiting payment, 2 paid and on the way, 3 received, 4 cancelled. */
 type State = 1 | 2 | 3 | 4
@@ -112,7 +100,7 @@ function seedMyOrders(db: Db, nowS: number): void {
     createdS: number,
   ) => {
     seq += 1
-    const s = stamps(createdS)
+    const s = shanghaiStamps(createdS)
     const paid = kind === 'exchange' || state === 2 || state === 3
     insert.run(
       `${s.compact}9${String(seq).padStart(5, '0')}`,
@@ -144,7 +132,7 @@ function seedMyOrders(db: Db, nowS: number): void {
     const b = book.get(o.book - 1)
     if (!b) continue
     const fen = Math.round(Number(b.price) * 100) * o.quantity
-    const price = `${Math.floor(fen / 100)}.${two(fen % 100)}`
+    const price = fromFen(fen)
     place(
       'book',
       { productId: b.id, name: b.name, listImage: b.list_image, unit: b.price, price },

@@ -1,17 +1,10 @@
+import { shanghaiText } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
 import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
-const OFFSET_S = 8 * 60 * 60
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026-12-20 10:30" in Shanghai, as orders show their time. */
-const shownAt = (unixS: number): string => {
-  const d = new Date((unixS + OFFSET_S) * 1000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-}
 
 /** The demo parent has unlocked the first two paid videos, so the bought-video list has something. */
 function seedDemoVideos(db: Db, nowMs: number): void {
@@ -47,7 +40,7 @@ function seedDemoVideos(db: Db, nowMs: number): void {
       v.price,
       v.price,
       at,
-      shownAt(at),
+      shanghaiText(at),
       at,
     )
     unlock?.run(parent.id, v.id, at)

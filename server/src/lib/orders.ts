@@ -2,14 +2,13 @@ import { randomInt } from 'node:crypto'
 import type { Address } from '../../../contract/records.ts'
 import { transaction } from '../db/index.ts'
 import type { Db } from '../db/types.ts'
-import { shanghaiDayStart } from './shanghai-time.ts'
+import { shanghaiDayStart, shanghaiStamps } from './shanghai-time.ts'
 
 /** Every kind of order shares one table, so an order id is unique across kinds. */
 export type OrderKind = 'course' | 'video' | 'book' | 'exchange'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60
-const OFFSET_S = 8 * HOUR_S
 
 /** Decimal yuan text to whole fen; undefined for anything that is not a plain amount. */
 export function toFen(amount: string): number | undefined {
@@ -21,16 +20,6 @@ export function toFen(amount: string): number | undefined {
 /** Whole fen to the decimal text the server sends ("99.00"). */
 export const fromFen = (fen: number): string =>
   `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026-12-20 10:30" and the order number's stamp "20261220103000", Shanghai time. */
-function shanghaiStamps(nowMs: number): { text: string; compact: string } {
-  const d = new Date(nowMs + OFFSET_S * 1000)
-  const date = [d.getUTCFullYear(), two(d.getUTCMonth() + 1), two(d.getUTCDate())]
-  const time = [two(d.getUTCHours()), two(d.getUTCMinutes()), two(d.getUTCSeconds())]
-  return { text: `${date.join('-')} ${time[0]}:${time[1]}`, compact: date.join('') + time.join('') }
-}
 
 export interface NewOrder {
   userId: number
@@ -71,7 +60,7 @@ export function createOrder(db: Db, order: NewOrder, nowMs: number): { id: numbe
   if (unitFen === undefined) throw new Error(`not an amount: ${order.unitPrice}`)
   const price =
     order.kind === 'exchange' ? String(Number(order.unitPrice) * quantity) : fromFen(unitFen * quantity)
-  const stamps = shanghaiStamps(nowMs)
+  const stamps = shanghaiStamps(Math.floor(nowMs / 1000))
   const insert = db.prepare<
     [
       string,

@@ -11,3 +11,16 @@ export function shanghaiDate(ms: number): { year: number; month: number; day: nu
   const d = new Date(ms + OFFSET_MS)
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
 }
+
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** Shanghai wall-clock time of a Unix second: "2026-12-20 10:30" (as screens show it) and "20261220103000". */
+export function shanghaiStamps(unixS: number): { text: string; compact: string } {
+  const d = new Date(unixS * 1000 + OFFSET_MS)
+  const date = [d.getUTCFullYear(), two(d.getUTCMonth() + 1), two(d.getUTCDate())]
+  const time = [two(d.getUTCHours()), two(d.getUTCMinutes()), two(d.getUTCSeconds())]
+  return { text: `${date.join('-')} ${time[0]}:${time[1]}`, compact: date.join('') + time.join('') }
+}
+
+/** "2026-12-20 10:30" in Shanghai time, the form screens show as received. */
+export const shanghaiText = (unixS: number): string => shanghaiStamps(unixS).text

@@ -1,7 +1,6 @@
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
 
 const DAY_S = 24 * 60 * 60
-const OFFSET_S = 8 * 60 * 60
 /** Bought courses meet once a week. */
 export const CLASS_INTERVAL_S = 7 * DAY_S
 /** "近两周": a class this far before or after now counts as recent. */
@@ -39,16 +38,7 @@ export function nearlyClass(plan: ClassPlan, nowMs: number): number | undefined 
 export const isRecent = (startS: number, nowMs: number): boolean =>
   Math.abs(startS - nowMs / 1000) <= RECENT_WINDOW_S
 
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026-12-20 10:30" in Shanghai time, the form screens show as received. */
-export function shanghaiText(unixS: number): string {
-  const d = new Date((unixS + OFFSET_S) * 1000)
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-  )
-}
+export { shanghaiText } from '../../lib/shanghai-time.ts'
 
 /** `is_live` of a chapter: 0 recorded, 1 its class is over (replay), 2 not begun, 3 in progress. */
 export type ChapterState = 0 | 1 | 2 | 3

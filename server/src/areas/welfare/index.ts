@@ -2,11 +2,9 @@ import { welfare } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
+import { fromFen } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
-
-/** "1234.5" from fen: money travels as decimal texts. */
-export const yuan = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 /** The welfare area: the charity page. */
 export const welfareArea: AreaPlugin = (app, ctx) => {
@@ -15,11 +13,11 @@ export const welfareArea: AreaPlugin = (app, ctx) => {
     const url = mediaUrl(ctx, request)
     return ok({
       banner: repository.welfareBanners(db).map((image) => ({ image: url(image) })),
-      all_welfare: yuan(repository.totalFen(db)),
+      all_welfare: fromFen(repository.totalFen(db)),
       welfare: repository.recentContributions(db).map((c) => ({
         avatar: url(c.avatar),
         username: c.username,
-        price: yuan(c.amount_fen),
+        price: fromFen(c.amount_fen),
       })),
       product: repository.charityCourses(db).map((c) => ({ ...c, list_image: url(c.list_image) })),
     })
