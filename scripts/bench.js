@@ -13,7 +13,8 @@ import { chromiumArgs, findChromium } from './chromium.js'
 import { armTap, blocking, observe } from './bench/probe.js'
 import { rows, table } from './bench/report.js'
 
-const OUT = 'dist-bench'
+// BENCH_DIR keeps parallel runs apart
+const OUT = process.env.BENCH_DIR ?? 'dist-bench'
 const TRACE = process.argv.includes('--trace')
 const RUNS = TRACE ? 1 : 5
 const SCREENS = 50
