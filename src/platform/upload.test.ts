@@ -26,4 +26,35 @@ describe('uploadFile', () => {
     fetchMock.mockRejectedValue(new DOMException('signal timed out', 'TimeoutError'))
     await expect(uploadFile(new Blob(['x']))).rejects.toThrow('signal timed out')
   })
+
+  it.each([
+    ['JSON', '{"code":1}'],
+    ['not JSON', 'Bad Gateway'],
+  ])('leaves no time-out timer behind once a body (%s) is in', async (_kind, body) => {
+    vi.useFakeTimers()
+    try {
+      fetchMock.mockResolvedValue(new Response(body, { status: 200 }))
+      await uploadFile(new Blob(['x'])).catch(() => undefined)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('aborts an upload with no reply after its time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason as Error)),
+          ),
+      )
+      const upload = expect(uploadFile(new Blob(['x']))).rejects.toThrow('signal timed out')
+      await vi.advanceTimersByTimeAsync(60_000)
+      await upload
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

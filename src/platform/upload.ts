@@ -1,5 +1,6 @@
 import { APP } from '@/app/appRecord'
 import { settings } from '@/app/settings'
+import { timeoutSignal } from '@/request/timeout'
 import { useLoginStore } from '@/store'
 
 export const UPLOAD_PATH = 'api/common/upload'
@@ -14,13 +15,20 @@ export const uploadFile = async (file: Blob, fileName?: string): Promise<unknown
   if (fileName === undefined) form.append('file', file)
   else form.append('file', file, fileName)
   // no Content-Type of our own: fetch writes the multipart boundary into it
-  const response = await fetch(`${settings.fileBaseUrl}${UPLOAD_PATH}`, {
-    method: 'POST',
-    headers: { token: useLoginStore().getToken() },
-    body: form,
-    signal: AbortSignal.timeout(APP.networkTimeout.uploadFile),
-  })
-  const text = await response.text()
+  const deadline = timeoutSignal(APP.networkTimeout.uploadFile)
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(`${settings.fileBaseUrl}${UPLOAD_PATH}`, {
+      method: 'POST',
+      headers: { token: useLoginStore().getToken() },
+      body: form,
+      signal: deadline.signal,
+    })
+    text = await response.text()
+  } finally {
+    deadline.clear()
+  }
   try {
     return JSON.parse(text) as unknown
   } catch (error) {

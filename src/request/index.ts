@@ -10,6 +10,7 @@ import { reLaunch } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
+import { timeoutSignal } from './timeout'
 
 export type Method = 'GET' | 'POST'
 type Scalar = string | number | boolean | null | undefined
@@ -86,11 +87,12 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
   const target = method === 'GET' && body ? `${url}${url.includes('?') ? '&' : '?'}${body}` : url
 
   return new Promise<Reply<T>>((resolve) => {
+    const deadline = timeoutSignal(APP.networkTimeout.request)
     fetch(target, {
       method,
       headers: header,
       body: method === 'GET' ? undefined : body,
-      signal: AbortSignal.timeout(APP.networkTimeout.request),
+      signal: deadline.signal,
     })
       .then(async (response) => {
         const envelope = parse(await response.text())
@@ -113,6 +115,8 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
           error instanceof Error ? error.message : error,
         )
       })
+      // the time-out covers reading the body too
+      .finally(deadline.clear)
   })
 }
 

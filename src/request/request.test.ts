@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 
@@ -137,5 +137,43 @@ describe('API client', () => {
     vi.stubGlobal('fetch', answer(502, '<html>bad gateway</html>'))
     const reply = await request({ url: 'api/a/b' })
     expect(reply.data).toBe('<html>bad gateway</html>')
+  })
+})
+
+describe('API client time-out', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('leaves no timer behind once the reply is read, so a closed screen keeps nothing for a minute', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: 'ok' }))
+    await request({ url: 'api/a/b' })
+    // the clearing runs a few microtasks after the reply resolves
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('aborts a call with no reply after 60 s; it is logged and never settles', async () => {
+    vi.useFakeTimers()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let signal: AbortSignal | undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = init.signal!
+            signal.addEventListener('abort', () => reject(signal!.reason as Error))
+          }),
+      ),
+    )
+    const settled = vi.fn()
+    request({ url: 'api/a/b' }).then(settled, settled)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((signal?.reason as DOMException).name).toBe('TimeoutError')
+    expect(error).toHaveBeenCalledWith('request failed: POST api/a/b', expect.anything())
+    expect(settled).not.toHaveBeenCalled()
+    error.mockRestore()
   })
 })
