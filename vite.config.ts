@@ -34,9 +34,44 @@ const contractWithoutSchemas = (): Plugin => ({
   },
 })
 
+/**
+ * The code a launch runs at once (the entry, the home tab's own pop-ups and carousel, and what they
+ * import) is marked for V8 to compile every function while the file streams in, off the main thread,
+ * instead of one by one on first call.
+ */
+const compileStartupEagerly = (): Plugin => ({
+  name: 'compile-startup-eagerly',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+      )
+      const startup = new Set<string>()
+      const add = (fileName: string) => {
+        if (startup.has(fileName)) return
+        startup.add(fileName)
+        chunks.get(fileName)?.imports.forEach(add)
+      }
+      for (const c of chunks.values()) {
+        const home = c.facadeModuleId?.replace(/\\/g, '/').includes('/src/pages/index/components/')
+        if (c.isEntry || home) add(c.fileName)
+      }
+      for (const fileName of startup) {
+        const chunk = chunks.get(fileName)!
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        // one line more at the top
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+      }
+    },
+  },
+})
+
 export default defineConfig({
   plugins: [
     contractWithoutSchemas(),
+    compileStartupEagerly(),
     vue(),
     // Vant's controls are imported where used; our own widgets are imported by hand, so grep finds them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -74,5 +109,21 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Vant's helpers come as one file rather than as a handful of tiny ones: every screen that
+            // draws a Vant control needs most of them, and each request costs more than the bytes
+            {
+              name: 'vant-base',
+              // only the helpers: their own imports (Vue) stay where they are
+              includeDependenciesRecursively: false,
+              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
 })
