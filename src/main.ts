@@ -12,7 +12,10 @@ import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
 import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
-import { afterPaint, prepareHome } from './pages/index/startup'
+import { afterPaint, nextTask, prepareHome } from './pages/index/startup'
+// Vant's variables and resets come with the entry: a later screen's chunk that brings them would restyle
+// the whole document (its `body` font too) and lay everything out again. Ours come after and win.
+import 'vant/es/style/base.css'
 import './app/base.css'
 // The entry page comes with the entry, not as a second round trip; the registry's lazy import of it
 // resolves to this same module.
@@ -36,6 +39,8 @@ const start = async () => {
     consent,
     loadDeviceInfo().catch(logFailure('main', 'device information not read')),
   ])
+  // the shell's first render is a task of its own
+  await nextTask()
   // 3. the section title every screen may use without importing it
   // eslint-disable-next-line vue/component-definition-name-casing -- screens use it as <titleFirst>
   app.component('titleFirst', titleFirst)

@@ -9,6 +9,12 @@ export const afterPaint = (): Promise<void> =>
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 
+/** Ends the current task and goes on in a new one, without waiting for a frame. */
+export const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 let dialog: Promise<{ default: Component }> | undefined
 
 /** The consent dialog's code and styles, fetched once. */
