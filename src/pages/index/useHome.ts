@@ -29,11 +29,26 @@ const track = <T>(settled: Promise<T[]>): Reply<T> => {
   return reply
 }
 
+let firstBanner: HTMLImageElement | undefined
+
+/** Starts fetching the first banner's picture once its address is known, before it is drawn. */
+const fetchFirstBanner = (banners: Banner[]): Banner[] => {
+  const image = banners[0]?.image
+  if (image && typeof Image !== 'undefined') {
+    // held until loaded, so the fetch is not dropped with the element
+    firstBanner = new Image()
+    firstBanner.fetchPriority = 'high'
+    firstBanner.onload = firstBanner.onerror = () => (firstBanner = undefined)
+    firstBanner.src = image
+  }
+  return banners
+}
+
 /** The three calls, sent in this order without waiting for each other; each settles with its list. */
 const requestContent = () => ({
   childs: track(call(lookworld.video_list).then((r) => listOf(r.data.data))),
   courses: track(call(curriculum.get_index_course_list).then((r) => listOf(r.data.data))),
-  list: track(call(index.index).then((r) => listOf(r.data.data?.banner))),
+  list: track(call(index.index).then((r) => fetchFirstBanner(listOf(r.data.data?.banner)))),
 })
 
 let early: ReturnType<typeof requestContent> | undefined
@@ -53,34 +68,36 @@ export const useHome = () => {
   const courses = ref<HomeCourse[]>([])
   const show = ref(false)
 
-  // Replies that arrive close together are drawn in one pass: each list is replaced at the next frame,
-  // so a reply that comes during another one's render does not pay for a render of its own.
-  let changes: (() => void)[] = []
-  const draw = () => {
-    const now = changes
-    changes = []
-    now.forEach((change) => change())
-  }
-  const fill = <T>(target: Ref<T[]>, items: T[]) => {
-    changes.push(() => (target.value = items))
-    if (changes.length > 1) return
+  // Each reply is drawn in a frame of its own, the banner first (it holds the screen's largest
+  // picture): one list's render and layout fit in a frame, all three together do not.
+  const pending: { rank: number; change: () => void }[] = []
+  const nextFrame = (draw: () => void) => {
     // a hidden page draws no frames
     if (document.visibilityState === 'hidden') setTimeout(draw, 0)
     else requestAnimationFrame(draw)
   }
+  const draw = () => {
+    pending.sort((a, b) => a.rank - b.rank)
+    pending.shift()?.change()
+    if (pending.length) nextFrame(draw)
+  }
+  const fill = <T>(target: Ref<T[]>, items: T[], rank: number) => {
+    pending.push({ rank, change: () => (target.value = items) })
+    if (pending.length === 1) nextFrame(draw)
+  }
 
   // a reply that came while the tab was being built goes into the tab's first render
-  const take = <T>(target: Ref<T[]>, reply: Reply<T>) => {
+  const take = <T>(target: Ref<T[]>, reply: Reply<T>, rank: number) => {
     if (reply.items) target.value = reply.items
-    else reply.settled.then((items) => fill(target, items)).catch(logFailure(WHERE))
+    else reply.settled.then((items) => fill(target, items, rank)).catch(logFailure(WHERE))
   }
 
   const loadContent = () => {
     const replies = early ?? requestContent()
     early = undefined
-    take(childs, replies.childs)
-    take(courses, replies.courses)
-    take(list, replies.list)
+    take(list, replies.list, 0)
+    take(childs, replies.childs, 1)
+    take(courses, replies.courses, 2)
   }
 
   const open = async () => {
