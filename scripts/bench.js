@@ -2,7 +2,7 @@
 // profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
 // consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
 // screens and the heap over 50 screens. Prints the medians of 5 runs, writes them as JSON, and exits
-// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch.
+// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch and of the first taps.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -248,7 +248,10 @@ const tapsAndHeap = async (page, cdp) => {
   await topPage(page, HOME).waitFor()
   const home = await heapOf(cdp)
   const taps = {}
+  // the first taps, which fetch each screen's code, in a trace of their own
+  if (TRACE) await browser.startTracing(page, { path: path.join(OUT, 'trace-taps.json'), screenshots: true })
   for (const t of TAPS) taps[t.name] = await tapTo(page, t)
+  if (TRACE) await browser.stopTracing()
   // once each screen's code has come, growth is what the screens leave behind
   const warm = await heapOf(cdp)
   for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, TAPS[i % TAPS.length])
@@ -281,7 +284,10 @@ try {
     console.log(`\n${launch} launch, largest contentful paint: ${runs[0][launch].lcpWhat || '(none)'}`)
     console.log(`${launch} launch, JS and CSS files: ${runs[0][launch].files.join(' ')}`)
   }
-  if (TRACE) console.log(`\ntraces: ${OUT}/trace-first.json, ${OUT}/trace-later.json (DevTools, Performance)`)
+  if (TRACE)
+    console.log(
+      `\ntraces: ${OUT}/trace-first.json, ${OUT}/trace-later.json, ${OUT}/trace-taps.json (DevTools, Performance)`,
+    )
   writeFileSync(path.join(OUT, 'bench.json'), `${JSON.stringify({ rows: list, runs }, null, 2)}\n`)
   console.log(`\nJSON: ${OUT}/bench.json`)
   const over = list.filter((r) => r.ok === false)
