@@ -2,7 +2,8 @@
 // profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
 // consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
 // screens and the heap over 50 screens. Prints the medians of 5 runs, writes them as JSON, and exits
-// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch and of the first taps.
+// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch
+// and one of the first taps.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
