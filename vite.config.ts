@@ -109,21 +109,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            // Vant's helpers come as one file rather than as a handful of tiny ones: every screen that
-            // draws a Vant control needs most of them, and each request costs more than the bytes
-            {
-              name: 'vant-base',
-              // only the helpers: their own imports (Vue) stay where they are
-              includeDependenciesRecursively: false,
-              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables)|@vant[\\/]use)[\\/]/,
-            },
-          ],
-        },
-      },
-    },
   },
 })
