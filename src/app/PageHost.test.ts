@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -108,5 +108,64 @@ describe('page host', () => {
     const charity = wrapper.find('section[data-page="/pages/charitable/index/index"]')
     expect(charity.find('.title-bar').text()).toBe('公益')
     expect(charity.find('[data-testid="pending-page"]').text()).toBe('')
+  })
+
+  it('keeps the page below on screen, shielded, until the new screen has come; a late one shows its frame', async () => {
+    vi.useFakeTimers()
+    try {
+      const arrivals: (() => void)[] = []
+      const failures: ((e: Error) => void)[] = []
+      const slow = (name: string): PageEntry => ({
+        path: `/pages/${name}/index`,
+        title: name,
+        load: () =>
+          new Promise((resolve, reject) => {
+            arrivals.push(() => resolve({ default: screen(name) }))
+            failures.push(reject)
+          }),
+      })
+      const nav = createNavigator(registryOf([entries[0]!, slow('slow'), slow('broken')]))
+      nav.reLaunch('/pages/index/index')
+      const wrapper = mount(PageHost, { props: { nav } })
+      await flushPromises()
+
+      nav.navigateTo('/pages/slow/index')
+      await flushPromises()
+      expect(visiblePages(wrapper)).toEqual(['/pages/index/index'])
+      expect(wrapper.find('nav.tab-bar').exists()).toBe(true)
+      expect(wrapper.find('.page-host__shield').exists()).toBe(true)
+      arrivals.shift()!()
+      await flushPromises()
+      expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
+      expect(wrapper.find('.screen-slow').exists()).toBe(true)
+      expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
+      expect(wrapper.find('.page-host__shield').exists()).toBe(false)
+
+      // reopened, the screen's code is already here
+      nav.navigateBack()
+      nav.navigateTo('/pages/slow/index')
+      await nextTick()
+      expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
+
+      log.length = 0
+      nav.navigateTo('/pages/broken/index')
+      await flushPromises()
+      expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
+      await vi.advanceTimersByTimeAsync(300)
+      expect(visiblePages(wrapper)).toEqual(['/pages/broken/index'])
+      const broken = wrapper.find('section[data-page="/pages/broken/index"]')
+      expect(broken.find('.title-bar').text()).toBe('broken')
+      expect(broken.find('button[aria-label="返回"]').exists()).toBe(true)
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      failures.at(-1)!(new Error('offline'))
+      await flushPromises()
+      expect(error).toHaveBeenCalledWith('[/pages/broken/index] screen failed to load', expect.any(Error))
+      error.mockRestore()
+      // no screen, no load event; back still works
+      expect(log).toEqual(['slow hide'])
+      expect(wrapper.find('.page-host__shield').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
