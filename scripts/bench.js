@@ -11,6 +11,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.js'
+import { heapFigures } from './bench/heap.js'
 import { armTap, blocking, observe } from './bench/probe.js'
 import { rows, table } from './bench/report.js'
 
@@ -169,8 +170,10 @@ const bytesOf = (requests, type) => {
 
 /**
  * The JS heap after garbage collection: V8's used size, and the objects the page holds, from a heap
- * snapshot without compiled code (it grows as functions get hot, and is not held by the app) and without
- * the network records DevTools keeps for the bench itself.
+ * snapshot without compiled code (it grows as functions get hot, and is not held by the app), without
+ * the network records DevTools keeps for the bench itself, and without the browser's performance timeline
+ * (resource timings, paints, layout shifts, events, soft navigations, each kind kept up to a cap whatever
+ * the app does), which is returned apart as `timeline`.
  */
 const heapOf = async (cdp) => {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -180,17 +183,7 @@ const heapOf = async (cdp) => {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
-  const { snapshot, nodes, strings } = JSON.parse(text)
-  const fields = snapshot.meta.node_fields
-  const types = snapshot.meta.node_types[0]
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
-  let objects = 0
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].includes('NetworkResourcesData'))
-      continue
-    objects += nodes[i + size]
-  }
-  return { used, objects }
+  return { used, ...heapFigures(JSON.parse(text)) }
 }
 
 /** Opens the screen at `target` by its tap and returns the time to its first paint; then goes back. */
