@@ -13,26 +13,45 @@ const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 /**
  * The app needs of an operation only its method, path and payload place; the field and reply schemas
  * are for the server and the type checker. In the build, each contract area module is replaced by its
- * entries without schemas (and its plain constants), so no schema library ships with the app.
+ * entries without schemas (and its plain constants), so no schema library ships with the app. An area is
+ * a namespace of one export per operation, so a chunk carries only the operations it calls.
  */
-const contractWithoutSchemas = (): Plugin => ({
-  name: 'contract-without-schemas',
-  apply: 'build',
-  enforce: 'pre',
-  load(id) {
-    const file = id.split('?')[0]!.replace(/\\/g, '/')
-    if (file.endsWith('/contract/operation.ts')) {
-      return 'export const operationPath = (o) => `api/${o.area}/${o.name}`\nexport const operation = (e) => e\n'
-    }
-    const area = /\/contract\/operations\/(\w+)\.ts$/.exec(file)?.[1]
-    if (!area || !(area in AREA_OPERATIONS)) return undefined
-    const entries = Object.entries(AREA_OPERATIONS[area as Area]).map(([name, o]: [string, Operation]) => [
-      name,
-      { area: o.area, name: o.name, method: o.method, auth: o.auth, payload: o.payload, body: o.body },
-    ])
-    return `export const ${area} = ${JSON.stringify(Object.fromEntries(entries))}\n`
-  },
-})
+const contractWithoutSchemas = (): Plugin => {
+  const ENTRIES = '\0contract-entries:'
+  return {
+    name: 'contract-without-schemas',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(ENTRIES) ? id : undefined
+    },
+    load(id) {
+      if (id.startsWith(ENTRIES)) {
+        const area = id.slice(ENTRIES.length) as Area
+        return Object.entries(AREA_OPERATIONS[area])
+          .map(([name, o]: [string, Operation], i) => {
+            const entry = {
+              area: o.area,
+              name: o.name,
+              method: o.method,
+              auth: o.auth,
+              payload: o.payload,
+              body: o.body,
+            }
+            return `const e${i} = ${JSON.stringify(entry)}\nexport { e${i} as ${name} }\n`
+          })
+          .join('')
+      }
+      const file = id.split('?')[0]!.replace(/\\/g, '/')
+      if (file.endsWith('/contract/operation.ts')) {
+        return 'export const operationPath = (o) => `api/${o.area}/${o.name}`\nexport const operation = (e) => e\n'
+      }
+      const area = /\/contract\/operations\/(\w+)\.ts$/.exec(file)?.[1]
+      if (!area || !(area in AREA_OPERATIONS)) return undefined
+      return `import * as ns from ${JSON.stringify(ENTRIES + area)}\nexport { ns as ${area} }\n`
+    },
+  }
+}
 
 /**
  * The code a launch runs at once (the entry, the home tab's own pop-ups and carousel, and what they
@@ -61,8 +80,12 @@ const compileStartupEagerly = (): Plugin => ({
       for (const fileName of startup) {
         const chunk = chunks.get(fileName)!
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-        // one line more at the top
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        // the source map, already written out as a file by now, gets one line more at the top
+        const map = bundle[`${fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
+        }
       }
     },
   },
