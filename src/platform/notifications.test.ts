@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { onReminderTap, replaceReminders, type LocalReminder } from './notifications'
+import { onReminderTap, type LocalReminder } from './notifications'
+import { replaceReminders } from './reminderSchedule'
 
 const shown: { title: string; body?: string; notification: { onclick: (() => void) | null } }[] = []
 class FakeNotification {

@@ -1,6 +1,5 @@
 import { logFailure } from '@/request/logFailure'
 import { isNative } from './native'
-import { nativeStorage } from './storage'
 
 /** A local notification at a set time; `day` travels back when the parent taps it. */
 export interface LocalReminder {
@@ -25,63 +24,11 @@ export const onReminderTap = (handler: TapHandler): void => {
     .then(({ LocalNotifications }) =>
       LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
         const day: unknown = (action.notification.extra as { day?: unknown } | undefined)?.day
-        if (typeof day === 'string') onTap?.(day)
+        if (typeof day === 'string') reminderTapped(day)
       }),
     )
     .catch(logFailure('platform/notifications', 'tap listener not added'))
 }
 
-/** Asked once; a refusal is remembered and never asked again. */
-async function devicePermitted(): Promise<boolean> {
-  const { LocalNotifications } = await import('@capacitor/local-notifications')
-  const { display } = await LocalNotifications.checkPermissions()
-  if (display === 'granted') return true
-  if (display === 'denied' || (await nativeStorage.get('remindersRefused')) === '1') return false
-  const asked = await LocalNotifications.requestPermissions()
-  if (asked.display === 'granted') return true
-  await nativeStorage.set('remindersRefused', '1')
-  return false
-}
-
-const webTimers = new Map<number, ReturnType<typeof setTimeout>>()
-
-function replaceOnWeb(list: readonly LocalReminder[]): void {
-  for (const timer of webTimers.values()) clearTimeout(timer)
-  webTimers.clear()
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
-  const now = Date.now()
-  for (const r of list) {
-    const timer = setTimeout(
-      () => {
-        webTimers.delete(r.id)
-        const shown = new Notification(r.title, { body: r.body, tag: `class-${r.id}` })
-        shown.onclick = () => onTap?.(r.day)
-      },
-      Math.max(0, r.at - now),
-    )
-    webTimers.set(r.id, timer)
-  }
-}
-
-/**
- * Replaces every reminder scheduled before with `list`, so a class moved or cancelled is never announced.
- * On a device through local notifications (permission asked the first time); in a browser through the
- * Notification API while the app is open and only when already permitted; otherwise nothing.
- */
-export async function replaceReminders(list: readonly LocalReminder[]): Promise<void> {
-  if (!isNative()) return replaceOnWeb(list)
-  const { LocalNotifications } = await import('@capacitor/local-notifications')
-  if (!(await devicePermitted())) return
-  const pending = await LocalNotifications.getPending()
-  if (pending.notifications.length > 0) await LocalNotifications.cancel(pending)
-  if (list.length === 0) return
-  await LocalNotifications.schedule({
-    notifications: list.map((r) => ({
-      id: r.id,
-      title: r.title,
-      body: r.body,
-      schedule: { at: new Date(r.at), allowWhileIdle: true },
-      extra: { day: r.day },
-    })),
-  })
-}
+/** Hands a tapped reminder's day to the handler. */
+export const reminderTapped = (day: string): void => onTap?.(day)

@@ -1,7 +1,7 @@
 import { curriculum } from '@contract/operations/curriculum'
 import type { UpcomingClass } from '@contract/records/classes'
 import { fetchPayload } from '@/composables/useOperation'
-import { replaceReminders } from '@/platform/notifications'
+import { replaceReminders } from '@/platform/reminderSchedule'
 import { logFailure } from '@/request/logFailure'
 
 /** Reminders go this long before a class. */
