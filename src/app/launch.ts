@@ -1,6 +1,7 @@
 import { navigateTo } from './navigator'
 import { settings } from './settings'
 import { onMidButtonTap } from './tabBar'
+import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/request/logFailure'
 import { consentGiven } from './consent'
@@ -25,9 +26,6 @@ export const onLaunch = (): void => {
   // parent has agreed to the privacy policy: on a first launch that is the tap on the consent dialog.
   consentGiven.then(() => initRtcPlugin()).catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
-  // a class reminder opens the timetable on the class's day; the reminders' code is not needed for
-  // the first screen
-  import('@/platform/notifications')
-    .then(({ onReminderTap }) => onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`)))
-    .catch(logFailure('app/launch', 'reminder taps not connected'))
+  // a class reminder opens the timetable on the class's day
+  onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))
 }
