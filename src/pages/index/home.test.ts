@@ -113,9 +113,11 @@ describe('home tab', () => {
       await screen.settle()
     }
     try {
+      // the banner is drawn as soon as its reply is in, without waiting for a frame
       const late = await openScreen(HOME, { answers: ANSWERS })
-      await nextFrame(late)
-      expect(late.view().get('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png')
+      await vi.waitFor(() =>
+        expect(late.view().get('[data-testid="banner-placeholder"] img').attributes('src')).toBe('/b1.png'),
+      )
       expect(late.view().find('.van-swipe').exists()).toBe(false)
       // the carousel's code arrives with the banners, and it takes the picture's place a frame later
       await vi.waitFor(async () => {

@@ -68,36 +68,37 @@ export const useHome = () => {
   const courses = ref<HomeCourse[]>([])
   const show = ref(false)
 
-  // Each reply is drawn in a frame of its own, the banner first (it holds the screen's largest
-  // picture): one list's render and layout fit in a frame, all three together do not.
-  const pending: { rank: number; change: () => void }[] = []
+  // The banner holds the screen's largest picture: it is drawn as soon as it comes. The lists below it
+  // are drawn one per frame: one list's render and layout fit in a frame, both together do not.
+  const pending: (() => void)[] = []
   const nextFrame = (draw: () => void) => {
     // a hidden page draws no frames
     if (document.visibilityState === 'hidden') setTimeout(draw, 0)
     else requestAnimationFrame(draw)
   }
   const draw = () => {
-    pending.sort((a, b) => a.rank - b.rank)
-    pending.shift()?.change()
+    pending.shift()?.()
     if (pending.length) nextFrame(draw)
   }
-  const fill = <T>(target: Ref<T[]>, items: T[], rank: number) => {
-    pending.push({ rank, change: () => (target.value = items) })
-    if (pending.length === 1) nextFrame(draw)
-  }
+  const inFrame =
+    <T>(target: Ref<T[]>) =>
+    (items: T[]) => {
+      pending.push(() => (target.value = items))
+      if (pending.length === 1) nextFrame(draw)
+    }
 
   // a reply that came while the tab was being built goes into the tab's first render
-  const take = <T>(target: Ref<T[]>, reply: Reply<T>, rank: number) => {
+  const take = <T>(target: Ref<T[]>, reply: Reply<T>, place: (items: T[]) => void) => {
     if (reply.items) target.value = reply.items
-    else reply.settled.then((items) => fill(target, items, rank)).catch(logFailure(WHERE))
+    else reply.settled.then(place).catch(logFailure(WHERE))
   }
 
   const loadContent = () => {
     const replies = early ?? requestContent()
     early = undefined
-    take(list, replies.list, 0)
-    take(childs, replies.childs, 1)
-    take(courses, replies.courses, 2)
+    take(list, replies.list, (items) => (list.value = items))
+    take(childs, replies.childs, inFrame(childs))
+    take(courses, replies.courses, inFrame(courses))
   }
 
   const open = async () => {
