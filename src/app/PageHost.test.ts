@@ -52,6 +52,12 @@ const setup = async () => {
   return { nav, wrapper }
 }
 
+/** after the frame that paints the switch: the page below is hidden once the new one has painted */
+const painted = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await nextTick()
+}
+
 const visiblePages = (w: Awaited<ReturnType<typeof setup>>['wrapper']) =>
   w.findAll('section.page:not(.page--hidden)').map((s) => s.attributes('data-page'))
 
@@ -65,6 +71,9 @@ describe('page host', () => {
     nav.navigateTo('/pages/detail/index?id=7')
     await flushPromises()
     expect(log).toEqual(['home hide', 'detail load {"id":"7"}', 'detail show', 'detail ready'])
+    // the new page, above, covers the home page until its first frame has painted
+    expect(visiblePages(wrapper)).toEqual(['/pages/index/index', '/pages/detail/index'])
+    await painted()
     expect(visiblePages(wrapper)).toEqual(['/pages/detail/index'])
     expect(wrapper.find('.screen-home').exists()).toBe(true)
 
@@ -136,6 +145,7 @@ describe('page host', () => {
       expect(wrapper.find('.page-host__shield').exists()).toBe(true)
       arrivals.shift()!()
       await flushPromises()
+      await vi.advanceTimersByTimeAsync(20)
       expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
       expect(wrapper.find('.screen-slow').exists()).toBe(true)
       expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
@@ -144,14 +154,14 @@ describe('page host', () => {
       // reopened, the screen's code is already here
       nav.navigateBack()
       nav.navigateTo('/pages/slow/index')
-      await nextTick()
+      await vi.advanceTimersByTimeAsync(20)
       expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
 
       log.length = 0
       nav.navigateTo('/pages/broken/index')
       await flushPromises()
       expect(visiblePages(wrapper)).toEqual(['/pages/slow/index'])
-      await vi.advanceTimersByTimeAsync(300)
+      await vi.advanceTimersByTimeAsync(320)
       expect(visiblePages(wrapper)).toEqual(['/pages/broken/index'])
       const broken = wrapper.find('section[data-page="/pages/broken/index"]')
       expect(broken.find('.title-bar').text()).toBe('broken')
