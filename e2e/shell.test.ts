@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Response } from 'playwright-core'
 import { openApp, openPath, stackOf, topPage, phoneSession } from './harness.ts'
 
 const session = phoneSession()
@@ -51,5 +51,30 @@ describe('app shell', () => {
     await page.reload()
     await topPage(page, '/pages/index/index').waitFor()
     expect(await stackOf(page)).toEqual(['/pages/index/index'])
+  })
+
+  it('marks the start-up code, and only that, for compiling while it streams in', async () => {
+    const HINT = '//# allFunctionsCalledOnLoad\n'
+    const html = await (await fetch(session.server.url)).text()
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+    expect(entry).toBeDefined()
+    expect((await (await fetch(new URL(entry!, session.server.url))).text()).startsWith(HINT)).toBe(true)
+
+    // a screen's own chunk is compiled on first use, as usual
+    const screens: string[] = []
+    const listen = (r: Response) => {
+      if (r.request().resourceType() === 'script') screens.push(r.url())
+    }
+    page.on('response', listen)
+    try {
+      await openPath(page, '/pages/library/index/index')
+      await topPage(page, '/pages/library/index/index').locator('.title-bar', { hasText: '图书馆' }).waitFor()
+    } finally {
+      page.off('response', listen)
+    }
+    const hinted = await Promise.all(
+      screens.map(async (u) => (await (await fetch(u)).text()).startsWith(HINT)),
+    )
+    expect(hinted).toContain(false)
   })
 })
