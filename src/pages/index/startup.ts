@@ -15,6 +15,15 @@ export const nextTask = (): Promise<void> => {
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** Goes on in a task of background priority, so replies and input already waiting are handled first. */
+export const inBackground = (): Promise<void> =>
+  new Promise((resolve) => {
+    const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => unknown } })
+      .scheduler
+    if (scheduler?.postTask) scheduler.postTask(resolve, { priority: 'background' })
+    else setTimeout(resolve, 0)
+  })
+
 let dialog: Promise<{ default: Component }> | undefined
 
 /** The consent dialog's code and styles, fetched once. */
