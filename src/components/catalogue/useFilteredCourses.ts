@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { curriculum } from '@contract/operations/curriculum'
 import type { Course } from '@contract/records'
 import { usePagedList } from '@/composables/usePagedList'
-import { filterFields, STUCK_STYLE } from './filters'
-import { useStuck } from './useStuck'
+import { filterFields } from './filters'
 
 /** The two catalogues behind the filter bars, and where each puts its page of courses. */
 const CATALOGUES = {
@@ -29,5 +28,5 @@ export const useFilteredCourses = (catalogue: keyof typeof CATALOGUES, where: st
     index2.value = duration
     paged.reset()
   }
-  return { ...paged, ...useStuck(STUCK_STYLE), index1, index2, course_select }
+  return { ...paged, index1, index2, course_select }
 }
