@@ -132,5 +132,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // the entry page is imported by the entry on purpose, beside the registry's lazy import of it
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },
 })
