@@ -71,10 +71,13 @@ describe('page host', () => {
     nav.navigateTo('/pages/detail/index?id=7')
     await flushPromises()
     expect(log).toEqual(['home hide', 'detail load {"id":"7"}', 'detail show', 'detail ready'])
-    // the new page, above, covers the home page until its first frame has painted
-    expect(visiblePages(wrapper)).toEqual(['/pages/index/index', '/pages/detail/index'])
-    await painted()
     expect(visiblePages(wrapper)).toEqual(['/pages/detail/index'])
+    // marked hidden at once, the home page stays drawn under the new one until that one has painted
+    const home = wrapper.find('section[data-page="/pages/index/index"]')
+    expect(home.attributes('aria-hidden')).toBe('true')
+    expect(home.classes()).toContain('page--covered')
+    await painted()
+    expect(home.classes()).not.toContain('page--covered')
     expect(wrapper.find('.screen-home').exists()).toBe(true)
 
     log.length = 0
