@@ -131,6 +131,18 @@ describe('home tab', () => {
     }
   })
 
+  it('stops the carousel turning while the tab is out of sight', async () => {
+    consentGiven()
+    const screen = await openScreen(HOME, { answers: ANSWERS })
+    const swipe = () => screen.opened().findComponent({ name: 'van-swipe' })
+    await vi.waitFor(() => expect(swipe().exists()).toBe(true))
+    expect(swipe().props('autoplay')).toBe(3000)
+    await screen.hide()
+    expect(swipe().props('autoplay')).toBe(0)
+    await screen.show()
+    expect(swipe().props('autoplay')).toBe(3000)
+  })
+
   it('shows videos and courses with their stars, and links to their detail pages', async () => {
     consentGiven()
     const screen = await openScreen(HOME, { answers: ANSWERS })
