@@ -79,6 +79,8 @@ const compileStartupEagerly = (): Plugin => ({
       }
       for (const fileName of startup) {
         const chunk = chunks.get(fileName)!
+        // a file of a few helpers compiles in no time either way; the hint would cost more bytes than it saves
+        if (chunk.code.length < 1024) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         // the source map, already written out as a file by now, gets one line more at the top
         const map = bundle[`${fileName}.map`]
