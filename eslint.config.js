@@ -23,7 +23,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-test*/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'src/components.d.ts',
       'node_modules/**',
       'data/**',
