@@ -54,13 +54,14 @@ describe('speech tab', () => {
     ['演讲视频', '/pages/public/replay/index?k=2'],
     ['查看回访', '/pages/public/replay/index?k=3'],
   ])('the entry %s opens %s', async (name, url) => {
-    const screen = await openScreen(SPEECH)
+    // signed in: the opened screen, once here, would otherwise send the parent on to the login page
+    const screen = await openScreen(SPEECH, { signedIn: true })
     await screen.byText(name).trigger('click')
     expect(screen.top()?.url).toBe(url)
   })
 
   it('the title 近两周演讲 opens the replays with k=我的课表', async () => {
-    const screen = await openScreen(SPEECH)
+    const screen = await openScreen(SPEECH, { signedIn: true })
     await screen.byText('近两周演讲').trigger('click')
     expect(decodeURIComponent(screen.top()!.url)).toBe('/pages/public/replay/index?k=我的课表')
   })
