@@ -12,7 +12,8 @@ import { installTestBridge } from './app/testBridge'
 import { loadDeviceInfo } from './platform/device'
 import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
-import { afterPaint, nextTask, prepareHome } from './pages/index/startup'
+import { prepareHome } from './pages/index/startup'
+import { afterPaint, nextTask } from './utils/scheduling'
 // Vant's variables and resets come with the entry: a later screen's chunk that brings them would restyle
 // the whole document (its `body` font too) and lay everything out again. Ours come after and win.
 import 'vant/es/style/base.css'
