@@ -13,8 +13,8 @@ const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 /**
  * The app needs of an operation only its method, path and payload place; the field and reply schemas
  * are for the server and the type checker. In the build, each contract area module is replaced by its
- * entries without schemas (and its plain constants), so no schema library ships with the app. An area is
- * a namespace of one export per operation, so a chunk carries only the operations it calls.
+ * entries without schemas, so no schema library ships with the app. An area is a namespace of one export
+ * per operation, so operations the app never calls drop out.
  */
 const contractWithoutSchemas = (): Plugin => {
   const ENTRIES = '\0contract-entries:'
