@@ -8,6 +8,13 @@ export const afterPaint = (): Promise<void> =>
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 
+/** Resolves in the next frame, before it paints (in a new task in a hidden page, which draws no frames). */
+export const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') setTimeout(resolve, 0)
+    else requestAnimationFrame(() => resolve())
+  })
+
 /** Ends the current task and goes on in a new one, without waiting for a frame. */
 export const nextTask = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler

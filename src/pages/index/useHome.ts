@@ -7,6 +7,7 @@ import { call, logFailure } from '@/request'
 import { nativeStorage, STORAGE_KEYS } from '@/platform/storage'
 import { quitApp } from '@/platform/appShell'
 import { os } from '@/utils/os'
+import { nextFrame } from '@/utils/scheduling'
 import { giveConsent } from '@/app/consent'
 
 const WHERE = 'pages/index/index'
@@ -71,20 +72,15 @@ export const useHome = () => {
   // The banner holds the screen's largest picture: it is drawn as soon as it comes. The lists below it
   // are drawn one per frame: one list's render and layout fit in a frame, both together do not.
   const pending: (() => void)[] = []
-  const nextFrame = (draw: () => void) => {
-    // a hidden page draws no frames
-    if (document.visibilityState === 'hidden') setTimeout(draw, 0)
-    else requestAnimationFrame(draw)
-  }
   const draw = () => {
     pending.shift()?.()
-    if (pending.length) nextFrame(draw)
+    if (pending.length) void nextFrame().then(draw)
   }
   const inFrame =
     <T>(target: Ref<T[]>) =>
     (items: T[]) => {
       pending.push(() => (target.value = items))
-      if (pending.length === 1) nextFrame(draw)
+      if (pending.length === 1) void nextFrame().then(draw)
     }
 
   // a reply that came while the tab was being built goes into the tab's first render
