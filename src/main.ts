@@ -22,19 +22,21 @@ import './app/base.css'
 // resolves to this same module.
 import './pages/index/index.vue'
 
+// Run as the entry is evaluated, before the splash has painted: this part only reads storage and sends
+// the home tab's calls, so their replies come in while the splash paints rather than after the home build.
+// 1. the kit of controls: Vant's components are imported on demand where they are used
+const app = createApp(App)
+// 2. the login store, signed out; the last successful login is restored (a parent stays signed in)
+const pinia = createPinia()
+app.use(pinia)
+const store = useLoginStore(pinia)
+// before the home tab writes its first-launch marker
+const consent = recallConsent().catch(logFailure('main', 'earlier consent not read'))
+const restored = store.initUser().catch(logFailure('main', 'stored login not restored'))
+// a later launch requests the home tab's content with the restored login
+restored.then(prepareHome).catch(logFailure('main', 'home tab not prepared'))
+
 const start = async () => {
-  // 1. the kit of controls: Vant's components are imported on demand where they are used
-  const app = createApp(App)
-  // 2. the login store, signed out; the last successful login is restored (a parent stays signed in)
-  const pinia = createPinia()
-  app.use(pinia)
-  const store = useLoginStore(pinia)
-  // before the home tab writes its first-launch marker
-  const consent = recallConsent().catch(logFailure('main', 'earlier consent not read'))
-  const restored = store.initUser().catch(logFailure('main', 'stored login not restored'))
-  // the consent dialog's code (first launch) or the home tab's content (later, with the restored login),
-  // fetched beside the rest of start-up
-  restored.then(prepareHome).catch(logFailure('main', 'home tab not prepared'))
   await Promise.all([
     restored,
     consent,
@@ -50,13 +52,14 @@ const start = async () => {
   connectStatusBar(navigator)
   await connectBackKey(navigator)
   app.mount('#app')
-  // let the shell paint before the home screen is built, so start-up is not one long task
-  await afterPaint()
+  // The home screen is built in a task of its own. Not after a frame: the splash still covers the shell,
+  // so that frame would show nothing and only hold back the home screen's first paint.
+  await nextTask()
   navigator.reLaunch(APP.entryPage)
   // 5. once per process start
   onLaunch()
   if (import.meta.env.VITE_TEST_BRIDGE === 'true') installTestBridge(navigator)
 }
 
-// start-up waits for the splash to paint, so the first paint never waits for start-up
+// the rest of start-up waits for the splash to paint, so the first paint never waits for it
 afterPaint().then(start).catch(logFailure('main', 'start-up failed'))
