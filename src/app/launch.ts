@@ -1,6 +1,7 @@
 import { navigateTo } from './navigator'
 import { settings } from './settings'
-import { onMidButtonTap } from './tabBar'
+import { onMidButtonPress, onMidButtonTap } from './tabBar'
+import { prefetchScreen } from './screens'
 import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/request/logFailure'
@@ -26,6 +27,8 @@ export const onLaunch = (): void => {
   // parent has agreed to the privacy policy: on a first launch that is the tap on the consent dialog.
   consentGiven.then(() => initRtcPlugin()).catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
+  // the charity page's code is fetched from the moment the finger goes down
+  onMidButtonPress(() => prefetchScreen(CHARITY_PAGE))
   // a class reminder opens the timetable on the class's day
   onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))
 }

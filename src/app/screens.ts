@@ -1,18 +1,41 @@
 import { markRaw, type Component } from 'vue'
-import type { PageEntry } from './pages'
+import { REGISTRY, type PageEntry } from './pages'
 
 // A screen's component once its code has come: a page opened again mounts at once, with no wait for
 // the module loader.
 const loaded = new Map<string, Component>()
+// a screen whose code is on its way, so a press and the tap after it fetch it once
+const coming = new Map<string, Promise<Component>>()
 
 /** The screen of `entry` if its code is already here. */
 export const loadedScreen = (entry: PageEntry): Component | undefined => loaded.get(entry.path)
 
 /** Fetches the screen of `entry` (which has a `load`) and keeps it for later opens. */
-export const loadScreen = async (entry: PageEntry): Promise<Component> => {
+export const loadScreen = (entry: PageEntry): Promise<Component> => {
   const known = loaded.get(entry.path)
-  if (known) return known
-  const screen = markRaw((await entry.load!()).default)
-  loaded.set(entry.path, screen)
+  if (known) return Promise.resolve(known)
+  let screen = coming.get(entry.path)
+  if (!screen) {
+    screen = entry.load!().then((module) => {
+      const component = markRaw(module.default)
+      loaded.set(entry.path, component)
+      return component
+    })
+    coming.set(entry.path, screen)
+    // a failed fetch is tried again by the next open
+    screen.then(
+      () => coming.delete(entry.path),
+      () => coming.delete(entry.path),
+    )
+  }
   return screen
+}
+
+/**
+ * Starts fetching the screen at `path` when a finger goes down on a way into it, so its code is on its
+ * way before the tap ends. A failure is left to the open that follows, which fetches again.
+ */
+export const prefetchScreen = (path: string): void => {
+  const entry = REGISTRY.get(path)
+  if (entry?.load) loadScreen(entry).catch(() => {})
 }

@@ -58,5 +58,15 @@ export const onMidButtonTap = (handler: MidButtonHandler): (() => void) => {
 
 export const tapMidButton = (): void => midButtonHandlers.forEach((h) => h())
 
+const midButtonPressHandlers = new Set<MidButtonHandler>()
+
+/** Registers what a finger going down on the middle button starts, ahead of its tap. */
+export const onMidButtonPress = (handler: MidButtonHandler): (() => void) => {
+  midButtonPressHandlers.add(handler)
+  return () => midButtonPressHandlers.delete(handler)
+}
+
+export const pressMidButton = (): void => midButtonPressHandlers.forEach((h) => h())
+
 /** Icon paths in the record are written relative to the app root, some without the leading "/". */
 export const assetUrl = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
