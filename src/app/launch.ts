@@ -6,6 +6,7 @@ import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/request/logFailure'
 import { consentGiven } from './consent'
+import { afterPaint, inBackground } from '@/utils/scheduling'
 
 export const CHARITY_PAGE = '/pages/charitable/index/index'
 
@@ -25,7 +26,12 @@ export const initRtcPlugin = async (given?: JyTxRtcPlugin): Promise<void> => {
 export const onLaunch = (): void => {
   // a failing plugin shows only in its own records; start-up goes on. No outside SDK starts before the
   // parent has agreed to the privacy policy: on a first launch that is the tap on the consent dialog.
-  consentGiven.then(() => initRtcPlugin()).catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
+  // Its code is fetched once the entry page has painted, behind the replies that page is waiting for.
+  consentGiven
+    .then(afterPaint)
+    .then(inBackground)
+    .then(() => initRtcPlugin())
+    .catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // the charity page's code is fetched from the moment the finger goes down
   onMidButtonPress(() => prefetchScreen(CHARITY_PAGE))
