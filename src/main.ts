@@ -22,8 +22,8 @@ import './app/base.css'
 // resolves to this same module.
 import './pages/index/index.vue'
 
-// Run as the entry is evaluated, before the splash has painted: this part only reads storage and sends
-// the home tab's calls, so their replies come in while the splash paints rather than after the home build.
+// Run as the entry is evaluated, which may be before the splash has painted: this part only reads storage
+// and sends the home tab's calls, so their replies come in while the splash paints, not after the home build.
 // 1. the kit of controls: Vant's components are imported on demand where they are used
 const app = createApp(App)
 // 2. the login store, signed out; the last successful login is restored (a parent stays signed in)
