@@ -20,6 +20,7 @@ await preload(
   '/pages/seeWorld/course_details1/index',
 )
 await import('./components/bannerCarousel.vue')
+const { default: Home } = await import('./index.vue')
 
 const HOME = '/pages/index/index'
 
@@ -131,14 +132,18 @@ describe('home tab', () => {
     }
   })
 
-  it('stops the carousel turning while the tab is out of sight', async () => {
+  it('stops the carousel turning while the tab is out of sight, rendering nothing else again', async () => {
     consentGiven()
     const screen = await openScreen(HOME, { answers: ANSWERS })
     const swipe = () => screen.opened().findComponent({ name: 'van-swipe' })
     await vi.waitFor(() => expect(swipe().exists()).toBe(true))
     expect(swipe().props('autoplay')).toBe(3000)
+    const tab = screen.wrapper.findComponent(Home).vm.$
+    const rendered = tab.subTree
     await screen.hide()
     expect(swipe().props('autoplay')).toBe(0)
+    // the page opening over the tab pays for the carousel only, not for the tab's lists
+    expect(tab.subTree).toBe(rendered)
     await screen.show()
     expect(swipe().props('autoplay')).toBe(3000)
   })
