@@ -48,25 +48,29 @@ export const TAB_BAR = {
 } as const
 
 type MidButtonHandler = () => void
-const midButtonHandlers = new Set<MidButtonHandler>()
+
+/** Handlers registered for one kind of middle-button event, and the call that runs them. */
+const midButtonEvent = () => {
+  const handlers = new Set<MidButtonHandler>()
+  return {
+    on: (handler: MidButtonHandler): (() => void) => {
+      handlers.add(handler)
+      return () => handlers.delete(handler)
+    },
+    fire: (): void => handlers.forEach((h) => h()),
+  }
+}
+
+const midButtonTap = midButtonEvent()
+const midButtonPress = midButtonEvent()
 
 /** Registers what a tap on the middle button does; start-up registers the one handler. */
-export const onMidButtonTap = (handler: MidButtonHandler): (() => void) => {
-  midButtonHandlers.add(handler)
-  return () => midButtonHandlers.delete(handler)
-}
-
-export const tapMidButton = (): void => midButtonHandlers.forEach((h) => h())
-
-const midButtonPressHandlers = new Set<MidButtonHandler>()
+export const onMidButtonTap = midButtonTap.on
+export const tapMidButton = midButtonTap.fire
 
 /** Registers what a finger going down on the middle button starts, ahead of its tap. */
-export const onMidButtonPress = (handler: MidButtonHandler): (() => void) => {
-  midButtonPressHandlers.add(handler)
-  return () => midButtonPressHandlers.delete(handler)
-}
-
-export const pressMidButton = (): void => midButtonPressHandlers.forEach((h) => h())
+export const onMidButtonPress = midButtonPress.on
+export const pressMidButton = midButtonPress.fire
 
 /** Icon paths in the record are written relative to the app root, some without the leading "/". */
 export const assetUrl = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
