@@ -13,7 +13,7 @@ import { loadDeviceInfo } from './platform/device'
 import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
 import { prepareHome } from './pages/index/startup'
-import { afterPaint, nextTask } from './utils/scheduling'
+import { nextFrame, nextTask } from './utils/scheduling'
 // Vant's variables and resets come with the entry: a later screen's chunk that brings them would restyle
 // the whole document (its `body` font too) and lay everything out again. Ours come after and win.
 import 'vant/es/style/base.css'
@@ -34,7 +34,7 @@ const store = useLoginStore(pinia)
 const consent = recallConsent().catch(logFailure('main', 'earlier consent not read'))
 const restored = store.initUser().catch(logFailure('main', 'stored login not restored'))
 // a later launch requests the home tab's content with the restored login
-restored.then(prepareHome).catch(logFailure('main', 'home tab not prepared'))
+const homeReady = restored.then(prepareHome).catch(logFailure('main', 'home tab not prepared'))
 
 const start = async () => {
   await Promise.all([
@@ -55,11 +55,15 @@ const start = async () => {
   // The home screen is built in a task of its own. Not after a frame: the splash still covers the shell,
   // so that frame would show nothing and only hold back the home screen's first paint.
   await nextTask()
+  // on a later launch, with the banner's reply if it comes soon
+  await homeReady
   navigator.reLaunch(APP.entryPage)
   // 5. once per process start
   onLaunch()
   if (import.meta.env.VITE_TEST_BRIDGE === 'true') installTestBridge(navigator)
 }
 
-// the rest of start-up waits for the splash to paint, so the first paint never waits for it
-afterPaint().then(start).catch(logFailure('main', 'start-up failed'))
+// The rest of start-up begins in the frame that paints the splash, and its first `nextTask` ends that
+// frame's task: the splash paints before the shell is built, and no timer after the frame, queued behind
+// the replies and loading tasks, holds the shell back.
+nextFrame().then(start).catch(logFailure('main', 'start-up failed'))

@@ -170,7 +170,7 @@ describe('home tab', () => {
 
   it('takes the replies that start-up asked for instead of calling again', async () => {
     consentGiven()
-    const screen = await openScreen(HOME, { answers: ANSWERS, before: prefetchContent })
+    const screen = await openScreen(HOME, { answers: ANSWERS, before: () => void prefetchContent() })
     await vi.waitFor(() => expect(screen.view().findAll('[data-testid="home-course"]')).toHaveLength(2))
     expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
   })

@@ -57,9 +57,14 @@ let early: ReturnType<typeof requestContent> | undefined
 /**
  * On a later launch start-up sends the home tab's calls while the tab is still being built, so their
  * replies are there by the time it shows. The tab's first load takes them instead of calling again.
+ * Resolves once the banner's reply is in, or has failed.
  */
-export const prefetchContent = (): void => {
+export const prefetchContent = (): Promise<void> => {
   early ??= requestContent()
+  return early.list.settled.then(
+    () => {},
+    () => {},
+  )
 }
 
 /** The home tab's content and its first-launch consent. */
@@ -83,18 +88,15 @@ export const useHome = () => {
       if (pending.length === 1) void nextFrame().then(draw)
     }
 
-  // a reply that came while the tab was being built goes into the tab's first render
-  const take = <T>(target: Ref<T[]>, reply: Reply<T>, place: (items: T[]) => void) => {
-    if (reply.items) target.value = reply.items
-    else reply.settled.then(place).catch(logFailure(WHERE))
-  }
-
   const loadContent = () => {
     const replies = early ?? requestContent()
     early = undefined
-    take(list, replies.list, (items) => (list.value = items))
-    take(childs, replies.childs, inFrame(childs))
-    take(courses, replies.courses, inFrame(courses))
+    // a banner reply that came before the tab was built goes into the tab's first render
+    if (replies.list.items) list.value = replies.list.items
+    else replies.list.settled.then((items) => (list.value = items)).catch(logFailure(WHERE))
+    // the lists one per frame, as above, also when their replies came before the tab was built
+    replies.childs.settled.then(inFrame(childs)).catch(logFailure(WHERE))
+    replies.courses.settled.then(inFrame(courses)).catch(logFailure(WHERE))
   }
 
   const open = async () => {
