@@ -63,7 +63,7 @@ const start = async () => {
   if (import.meta.env.VITE_TEST_BRIDGE === 'true') installTestBridge(navigator)
 }
 
-// The rest of start-up begins in the frame that paints the splash, and its first `nextTask` ends that
-// frame's task: the splash paints before the shell is built, and no timer after the frame, queued behind
-// the replies and loading tasks, holds the shell back.
+// The rest of start-up begins in the next frame (the splash's first, if it has not painted yet), and its
+// first `nextTask` ends that frame's task: the splash paints before the shell is built, and no timer after
+// the frame, queued behind the replies and loading tasks, holds the shell back.
 nextFrame().then(start).catch(logFailure('main', 'start-up failed'))
