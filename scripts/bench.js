@@ -79,17 +79,21 @@ const phone = {
 }
 const topPage = (page, p) => page.locator(`section.page[data-page="${p}"]:not(.page--hidden)`)
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-// Waits inside the page: Playwright's locators would first inject their own script, a long task of
-// their own in the middle of the launch being measured.
-const until = (page, selector) =>
-  page.evaluate(
-    (sel) =>
-      new Promise((resolve) => {
-        const check = () => (document.querySelector(sel) ? resolve() : setTimeout(check, 50))
-        check()
-      }),
-    selector,
-  )
+// Reads the page by DevTools' own evaluate of one short expression. Playwright's locators would first
+// inject their script, and its evaluate compiles a script of its own on first use: a task of about 10 ms,
+// which landed in front of the home tab's first frame.
+const read = async (cdp, expression) => {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  })
+  if (exceptionDetails)
+    throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.unserializableValue ? Number(result.unserializableValue) : result.value
+}
+// waits until the selector matches, polling inside the page
+const until = (cdp, selector) => read(cdp, `window.__bench.until(${JSON.stringify(selector)})`)
 
 /** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
 const signedInStorage = async () => {
@@ -143,10 +147,7 @@ const openPhone = async (storageState) => {
     while (Date.now() < until) {
       await sleep(100)
       if (inflight > 0 || Date.now() - lastActivity < 1000) continue
-      const sinceTask = await page.evaluate(() => {
-        const last = window.__bench.long.at(-1)
-        return last ? performance.now() - (last[0] + last[1]) : Infinity
-      })
+      const sinceTask = await read(cdp, 'window.__bench.sinceTask()')
       if (sinceTask >= 1000) return
     }
     throw new Error('the page never went quiet')
@@ -198,10 +199,10 @@ const tapTo = async (page, target) => {
 }
 
 const measureFloor = async () => {
-  const { context, page, quiet } = await openPhone()
+  const { context, page, cdp, quiet } = await openPhone()
   await page.goto(`${url}/floor.html`)
   await quiet()
-  const fcp = await page.evaluate(() => window.__bench.fcp)
+  const fcp = await read(cdp, 'window.__bench.fcp')
   await context.close()
   return { fcp }
 }
@@ -212,11 +213,12 @@ const measureLaunch = async (name, storageState, more) => {
   if (TRACE)
     await browser.startTracing(page, { path: path.join(OUT, `trace-${name}.json`), screenshots: true })
   await page.goto(url)
-  await until(page, `section.page[data-page="${HOME}"]:not(.page--hidden) .home`)
-  if (!storageState) await until(page, '[data-testid="consent"]')
+  await until(cdp, `section.page[data-page="${HOME}"]:not(.page--hidden) .home`)
+  if (!storageState) await until(cdp, '[data-testid="consent"]')
   await quiet()
   if (TRACE) await browser.stopTracing()
-  const seen = await page.evaluate(() => window.__bench)
+  // as JSON: the probe's functions stay behind
+  const seen = JSON.parse(await read(cdp, 'JSON.stringify(window.__bench)'))
   const js = bytesOf(requests, 'script')
   const css = bytesOf(requests, 'stylesheet')
   const result = {

@@ -22,6 +22,16 @@ export const observe = () => {
       : ''
   })
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
+  // the bench's waits and reads, compiled here before the page's own scripts run
+  seen.until = (selector) =>
+    new Promise((resolve) => {
+      const check = () => (document.querySelector(selector) ? resolve(true) : setTimeout(check, 50))
+      check()
+    })
+  seen.sinceTask = () => {
+    const last = seen.long.at(-1)
+    return last ? performance.now() - (last[0] + last[1]) : Infinity
+  }
 }
 
 /** Long-task figures: blocking time after the first contentful paint, and the longest task. */
