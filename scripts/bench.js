@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.js'
 import { heapFigures } from './bench/heap.js'
-import { armTap, blocking, observe } from './bench/probe.js'
+import { blocking, observe } from './bench/probe.js'
 import { rows, table } from './bench/report.js'
 
 // BENCH_DIR keeps parallel runs apart
@@ -21,18 +21,21 @@ const TRACE = process.argv.includes('--trace')
 const RUNS = TRACE ? 1 : 5
 const SCREENS = 50
 const HOME = '/pages/index/index'
+const HOME_SHOWN = `section.page[data-page="${HOME}"]:not(.page--hidden) .home`
 const DEMO_PARENT = '13800138000'
-// the screens a tap opens, each by its main way in on the home tab
+// the screens a tap opens, each by its main way in on the home tab: the first element matching `at`
+// whose text holds `text`
 const TAPS = [
   {
     name: 'charity page (middle button)',
     path: '/pages/charitable/index/index',
-    tap: '[data-testid="tab-mid"]',
+    at: '[data-testid="tab-mid"]',
   },
   {
     name: 'speech catalogue (home entry 公开演讲)',
     path: '/pages/public_class/index/index',
-    tap: `section.page[data-page="${HOME}"] .home__icon:has-text("公开演讲")`,
+    at: `section.page[data-page="${HOME}"] .home__icon`,
+    text: '公开演讲',
   },
 ]
 
@@ -93,7 +96,8 @@ const read = async (cdp, expression) => {
   return result.unserializableValue ? Number(result.unserializableValue) : result.value
 }
 // waits until the selector matches, polling inside the page
-const until = (cdp, selector) => read(cdp, `window.__bench.until(${JSON.stringify(selector)})`)
+const until = (cdp, selector, gone = false) =>
+  read(cdp, `window.__bench.until(${JSON.stringify(selector)}, ${gone})`)
 
 /** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
 const signedInStorage = async () => {
@@ -187,14 +191,32 @@ const heapOf = async (cdp) => {
   return { used, ...heapFigures(JSON.parse(text)) }
 }
 
-/** Opens the screen at `target` by its tap and returns the time to its first paint; then goes back. */
-const tapTo = async (page, target) => {
-  await page.evaluate(armTap, target.path)
-  await page.locator(target.tap).click()
-  const ms = await page.evaluate(() => window.__tap)
-  await topPage(page, target.path).locator('button[aria-label="返回"]').click()
-  await page.locator(`section.page[data-page="${target.path}"]`).waitFor({ state: 'detached' })
-  await topPage(page, HOME).waitFor()
+/** The centre of the first element matching `selector` whose text holds `text`. */
+const centreOf = (cdp, selector, text = '') =>
+  read(cdp, `window.__bench.centre(${JSON.stringify(selector)}, ${JSON.stringify(text)})`)
+
+/**
+ * Opens the screen at `target` by a tap and returns the time to its first paint; then goes back. The
+ * mouse itself taps, at the centre of the way in: a locator's click adds Playwright's listeners to the
+ * press, and its script to the page.
+ */
+const tapTo = async (page, cdp, target) => {
+  const at = await centreOf(cdp, target.at, target.text)
+  await read(cdp, `window.__bench.armTap(${JSON.stringify(target.path)})`)
+  await page.mouse.click(at.x, at.y)
+  const ms = await Promise.race([
+    read(cdp, 'window.__bench.tap'),
+    sleep(10_000).then(() => {
+      throw new Error(`the tap at ${at.x},${at.y} did not open ${target.path}`)
+    }),
+  ])
+  const opened = `section.page[data-page="${target.path}"]`
+  const back = `${opened}:not(.page--hidden) button[aria-label="返回"]`
+  await until(cdp, back)
+  const { x, y } = await centreOf(cdp, back)
+  await page.mouse.click(x, y)
+  await until(cdp, opened, true)
+  await until(cdp, HOME_SHOWN)
   return ms
 }
 
@@ -213,7 +235,7 @@ const measureLaunch = async (name, storageState, more) => {
   if (TRACE)
     await browser.startTracing(page, { path: path.join(OUT, `trace-${name}.json`), screenshots: true })
   await page.goto(url)
-  await until(cdp, `section.page[data-page="${HOME}"]:not(.page--hidden) .home`)
+  await until(cdp, HOME_SHOWN)
   if (!storageState) await until(cdp, '[data-testid="consent"]')
   await quiet()
   if (TRACE) await browser.stopTracing()
@@ -240,17 +262,15 @@ const measureLaunch = async (name, storageState, more) => {
 
 /** The heap once the home tab is up, the taps, then the heap after SCREENS screens opened and closed. */
 const tapsAndHeap = async (page, cdp) => {
-  // Playwright's own script, which the taps bring into the page, is there before the first figure
-  await topPage(page, HOME).waitFor()
   const home = await heapOf(cdp)
   const taps = {}
   // the first taps, which fetch each screen's code, in a trace of their own
   if (TRACE) await browser.startTracing(page, { path: path.join(OUT, 'trace-taps.json'), screenshots: true })
-  for (const t of TAPS) taps[t.name] = await tapTo(page, t)
+  for (const t of TAPS) taps[t.name] = await tapTo(page, cdp, t)
   if (TRACE) await browser.stopTracing()
   // once each screen's code has come, growth is what the screens leave behind
   const warm = await heapOf(cdp)
-  for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, TAPS[i % TAPS.length])
+  for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, cdp, TAPS[i % TAPS.length])
   return { taps, heap: { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: TAPS.length } }
 }
 

@@ -22,15 +22,56 @@ export const observe = () => {
       : ''
   })
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
-  // the bench's waits and reads, compiled here before the page's own scripts run
-  seen.until = (selector) =>
+  // The bench's waits, reads and taps, compiled here before the page's own scripts run: Playwright's
+  // would bring its own scripts into the page, and into the heap being measured.
+  seen.until = (selector, gone = false) =>
     new Promise((resolve) => {
-      const check = () => (document.querySelector(selector) ? resolve(true) : setTimeout(check, 50))
+      const check = () => (!document.querySelector(selector) === gone ? resolve(true) : setTimeout(check, 50))
       check()
     })
   seen.sinceTask = () => {
     const last = seen.long.at(-1)
     return last ? performance.now() - (last[0] + last[1]) : Infinity
+  }
+  /** the centre of the first element matching `selector` whose text holds `text` */
+  seen.centre = (selector, text = '') => {
+    const el = [...document.querySelectorAll(selector)].find((e) => e.textContent.includes(text))
+    if (!el) throw new Error(`nothing matches ${selector} ${text}`)
+    const r = el.getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+  }
+  /**
+   * Arms a timer for the next tap: from the click's time stamp to the frame that first paints the
+   * screen at `path` (its body holds the screen); `seen.tap` resolves with it. It watches the document
+   * for the screen rather than checking in every frame, which would ask for frames of its own while
+   * the screen's code is on its way.
+   */
+  seen.armTap = (path) => {
+    seen.tap = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const t0 = event.timeStamp
+          const selector = `section.page[data-page="${path}"]:not(.page--hidden) .page__body > *`
+          // the screen is in the document: the next frame paints it, and a message posted in that
+          // frame's callback is handled after the frame
+          const painted = () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel()
+              channel.port1.onmessage = () => resolve(performance.now() - t0)
+              channel.port2.postMessage(0)
+            })
+          if (document.querySelector(selector)) return painted()
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return
+            watch.disconnect()
+            painted()
+          })
+          watch.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] })
+        },
+        { capture: true, once: true },
+      )
+    })
   }
 }
 
@@ -46,29 +87,4 @@ export const blocking = ({ fcp, long }) => {
     if (counted > 50) tbt += counted - 50
   }
   return { tbt, longest }
-}
-
-/**
- * Arms a timer for the next tap: from the click's time stamp to the frame that first paints the
- * screen at `path` (its body holds the screen). Resolves `window.__tap`.
- */
-export const armTap = (path) => {
-  window.__tap = new Promise((resolve) => {
-    document.addEventListener(
-      'click',
-      (event) => {
-        const t0 = event.timeStamp
-        const selector = `section.page[data-page="${path}"]:not(.page--hidden) .page__body > *`
-        const check = () => {
-          if (!document.querySelector(selector)) return requestAnimationFrame(check)
-          // a message posted in this frame's callback is handled after the frame has painted
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => resolve(performance.now() - t0)
-          channel.port2.postMessage(0)
-        }
-        requestAnimationFrame(check)
-      },
-      { capture: true, once: true },
-    )
-  })
 }
