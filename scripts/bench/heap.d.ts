@@ -3,4 +3,4 @@ export function heapFigures(heap: {
   nodes: number[]
   edges: number[]
   strings: string[]
-}): { objects: number; timeline: number }
+}): { objects: number; timeline: number; caches: number }

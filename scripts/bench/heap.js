@@ -82,14 +82,37 @@ const dominators = ({ snapshot, nodes, edges }) => {
 // entries the page makes itself, with data of its own
 const PAGE_ENTRIES = new Set(['PerformanceMark', 'PerformanceMeasure'])
 
+/** V8's number-to-string caches: the edge to the one for small integers, the name of the other. */
+const SMI_STRING_CACHE = 'smi_string_cache'
+const DOUBLE_STRING_CACHE = 'system / DoubleStringCache'
+
+/** The nodes an edge named `edgeName` leads to. */
+const targetsOf = ({ snapshot, edges, strings }, edgeName) => {
+  const { node_fields: nodeFields, edge_fields: edgeFields, edge_types: edgeTypes } = snapshot.meta
+  const nf = nodeFields.length
+  const ef = edgeFields.length
+  const [edgeType, edgeNameOrIndex, edgeTo] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    edgeFields.indexOf(f),
+  )
+  const byIndex = new Set(['element', 'hidden'].map((t) => edgeTypes[0].indexOf(t)))
+  const out = new Set()
+  for (let e = 0; e < edges.length; e += ef)
+    if (!byIndex.has(edges[e + edgeType]) && strings[edges[e + edgeNameOrIndex]] === edgeName)
+      out.add(edges[e + edgeTo] / nf)
+  return out
+}
+
 /**
  * The bench's figures from one snapshot, in bytes of self size:
  * - `objects`: what the page holds, without compiled code (it grows as functions get hot, and the app
- *   does not hold it), without the network records DevTools keeps for the bench, and without `timeline`;
+ *   does not hold it), without the network records DevTools keeps for the bench, without `timeline` and
+ *   without `caches`;
  * - `timeline`: what only the browser's performance timeline holds (the nodes its native `Performance`
  *   object dominates): resource timings, paints, layout shifts, events, soft navigations. The browser keeps
  *   each kind up to a cap whatever the app does, and the app can neither reach nor free most of them; marks
- *   and measures, which the app makes, stay in `objects`.
+ *   and measures, which the app makes, stay in `objects`;
+ * - `caches`: what only V8's number-to-string caches hold. V8 makes each one full size, once, after a
+ *   burst of conversions, whatever page they are in, and they keep a bounded number of strings.
  */
 export const heapFigures = (heap) => {
   const { snapshot, nodes, strings } = heap
@@ -98,22 +121,25 @@ export const heapFigures = (heap) => {
   const nodeTypes = snapshot.meta.node_types[0]
   const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
   const { idom, order } = dominators(heap)
-  const inTimeline = new Uint8Array(nodes.length / nf)
+  const cacheRoots = targetsOf(heap, SMI_STRING_CACHE)
+  // 0 the page, 1 the timeline, 2 a cache
+  const owner = new Uint8Array(nodes.length / nf)
   // top-down: a node takes its dominator's mark
   for (let k = order.length - 1; k >= 0; k--) {
     const v = order[k]
     const nodeName = strings[nodes[v * nf + name]]
-    if (nodeName === 'Performance' && nodeTypes[nodes[v * nf + type]] === 'native') inTimeline[v] = 1
-    else if (!PAGE_ENTRIES.has(nodeName) && v !== 0) inTimeline[v] = inTimeline[idom[v]]
+    const native = nodeTypes[nodes[v * nf + type]] === 'native'
+    if (nodeName === 'Performance' && native) owner[v] = 1
+    else if (cacheRoots.has(v) || (nodeName === DOUBLE_STRING_CACHE && native)) owner[v] = 2
+    else if (!PAGE_ENTRIES.has(nodeName) && v !== 0) owner[v] = owner[idom[v]]
   }
-  let objects = 0
-  let timeline = 0
-  for (let v = 0; v < inTimeline.length; v++) {
+  const sums = [0, 0, 0]
+  for (let v = 0; v < owner.length; v++) {
     const i = v * nf
     if (nodeTypes[nodes[i + type]] === 'code' || strings[nodes[i + name]].includes('NetworkResourcesData'))
       continue
-    if (inTimeline[v]) timeline += nodes[i + size]
-    else objects += nodes[i + size]
+    sums[owner[v]] += nodes[i + size]
   }
-  return { objects, timeline }
+  const [objects, timeline, caches] = sums
+  return { objects, timeline, caches }
 }

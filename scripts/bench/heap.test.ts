@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { heapFigures } from './heap.js'
 
-type Edge = [type: 'element' | 'property' | 'internal' | 'weak', to: number]
+type Edge = [type: 'element' | 'property' | 'internal' | 'weak', to: number, name?: string]
 type Node = [type: 'synthetic' | 'native' | 'object' | 'code', name: string, size: number, edges?: Edge[]]
 
 /** A snapshot in V8's JSON layout from a list of nodes; node 0 is the root. */
@@ -25,7 +25,8 @@ const snapshotOf = (list: Node[]) => {
   const edges: number[] = []
   list.forEach(([type, name, size, out = []], i) => {
     nodes.push(nodeTypes.indexOf(type), strings.push(name) - 1, i * 2 + 1, size, out.length, 0, 0)
-    for (const [edgeType, to] of out) edges.push(edgeTypes.indexOf(edgeType), i, to * nodeFields.length)
+    for (const [edgeType, to, edgeName] of out)
+      edges.push(edgeTypes.indexOf(edgeType), strings.push(edgeName ?? '') - 1, to * nodeFields.length)
   })
   return {
     snapshot: {
@@ -97,7 +98,7 @@ describe('bench heap figures', () => {
         /* 10 */ ['code', 'system / BytecodeArray', 1000],
       ]),
     )
-    expect(figures).toEqual({ timeline: 10 + 200 + 40, objects: 20 + 100 + 50 + 30 + 70 })
+    expect(figures).toEqual({ timeline: 10 + 200 + 40, objects: 20 + 100 + 50 + 30 + 70, caches: 0 })
   })
 
   it('counts everything but code and network records when the timeline is not there', () => {
@@ -117,6 +118,46 @@ describe('bench heap figures', () => {
         ['code', 'system / Code', 64],
       ]),
     )
-    expect(figures).toEqual({ timeline: 0, objects: 24 })
+    expect(figures).toEqual({ timeline: 0, objects: 24, caches: 0 })
+  })
+
+  it("puts what only V8's number-to-string caches hold apart, and not what the page holds too", () => {
+    const figures = heapFigures(
+      snapshotOf([
+        /* 0 */ [
+          'synthetic',
+          '(GC roots)',
+          0,
+          [
+            ['element', 1],
+            ['element', 5],
+          ],
+        ],
+        /* 1 */ [
+          'synthetic',
+          '(Strong root list)',
+          0,
+          [
+            ['internal', 2, 'smi_string_cache'],
+            ['internal', 4],
+          ],
+        ],
+        // the cache for small integers, with a string only it holds and one the page holds too
+        /* 2 */ [
+          'object',
+          '',
+          4000,
+          [
+            ['internal', 3],
+            ['internal', 6],
+          ],
+        ],
+        /* 3 */ ['object', '12', 16],
+        /* 4 */ ['native', 'system / DoubleStringCache', 3000],
+        /* 5 */ ['native', 'Window', 20, [['property', 6]]],
+        /* 6 */ ['object', '7', 16],
+      ]),
+    )
+    expect(figures).toEqual({ timeline: 0, objects: 20 + 16, caches: 4000 + 16 + 3000 })
   })
 })
