@@ -53,14 +53,13 @@ export const observe = () => {
         (event) => {
           const t0 = event.timeStamp
           const selector = `section.page[data-page="${path}"]:not(.page--hidden) .page__body > *`
-          // the screen is in the document: the next frame paints it, and a message posted in that
-          // frame's callback is handled after the frame
+          // The screen is in the document: the next frame paints it, and a task posted in that frame's
+          // callback runs after the frame; at the highest priority, so not after the loading tasks
+          // that are waiting by then.
           const painted = () =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel()
-              channel.port1.onmessage = () => resolve(performance.now() - t0)
-              channel.port2.postMessage(0)
-            })
+            requestAnimationFrame(() =>
+              scheduler.postTask(() => resolve(performance.now() - t0), { priority: 'user-blocking' }),
+            )
           if (document.querySelector(selector)) return painted()
           const watch = new MutationObserver(() => {
             if (!document.querySelector(selector)) return
