@@ -24,9 +24,14 @@ export const observe = () => {
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
   // The bench's waits, reads and taps, compiled here before the page's own scripts run: Playwright's
   // would bring its own scripts into the page, and into the heap being measured.
+  /** resolves once `selector` matches, or once it matches nothing when `gone` */
   seen.until = (selector, gone = false) =>
     new Promise((resolve) => {
-      const check = () => (!document.querySelector(selector) === gone ? resolve(true) : setTimeout(check, 50))
+      const check = () => {
+        const there = document.querySelector(selector) !== null
+        if (there !== gone) resolve(true)
+        else setTimeout(check, 50)
+      }
       check()
     })
   seen.sinceTask = () => {
