@@ -204,12 +204,16 @@ const tapTo = async (page, cdp, target) => {
   const at = await centreOf(cdp, target.at, target.text)
   await read(cdp, `window.__bench.armTap(${JSON.stringify(target.path)})`)
   await page.mouse.click(at.x, at.y)
+  let timer
   const ms = await Promise.race([
     read(cdp, 'window.__bench.tap'),
-    sleep(10_000).then(() => {
-      throw new Error(`the tap at ${at.x},${at.y} did not open ${target.path}`)
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the tap at ${at.x},${at.y} did not open ${target.path}`)),
+        10_000,
+      )
     }),
-  ])
+  ]).finally(() => clearTimeout(timer))
   const opened = `section.page[data-page="${target.path}"]`
   const back = `${opened}:not(.page--hidden) button[aria-label="返回"]`
   await until(cdp, back)
