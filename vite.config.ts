@@ -54,36 +54,24 @@ const contractWithoutSchemas = (): Plugin => {
 }
 
 /**
- * The code a launch runs at once (the entry, the home tab's own pop-ups and carousel, and what they
- * import) is marked for V8 to compile every function while the file streams in, off the main thread,
- * instead of one by one on first call.
+ * Every file of the build is marked for V8 to compile all its functions at once instead of one by one on
+ * first call. The entry's compile then runs while the file streams in, off the main thread. A screen's
+ * chunk runs nearly all its code when the screen opens: compiled whole, its functions are parsed once,
+ * not pre-parsed and then parsed again on their first call (about 10 ms less from a tap to the screen,
+ * measured on the middle button and on a home entry).
  */
-const compileStartupEagerly = (): Plugin => ({
-  name: 'compile-startup-eagerly',
+const compileEagerly = (): Plugin => ({
+  name: 'compile-eagerly',
   apply: 'build',
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
-      const chunks = new Map(
-        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
-      )
-      const startup = new Set<string>()
-      const add = (fileName: string) => {
-        if (startup.has(fileName)) return
-        startup.add(fileName)
-        chunks.get(fileName)?.imports.forEach(add)
-      }
-      for (const c of chunks.values()) {
-        const home = c.facadeModuleId?.replace(/\\/g, '/').includes('/src/pages/index/components/')
-        if (c.isEntry || home) add(c.fileName)
-      }
-      for (const fileName of startup) {
-        const chunk = chunks.get(fileName)!
+      for (const chunk of Object.values(bundle)) {
         // a file of a few helpers compiles in no time either way; the hint would cost more bytes than it saves
-        if (chunk.code.length < 1024) continue
+        if (chunk.type !== 'chunk' || chunk.code.length < 1024) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         // the source map, already written out as a file by now, gets one line more at the top
-        const map = bundle[`${fileName}.map`]
+        const map = bundle[`${chunk.fileName}.map`]
         if (map?.type === 'asset' && typeof map.source === 'string') {
           const json = JSON.parse(map.source) as { mappings: string }
           map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
@@ -96,7 +84,7 @@ const compileStartupEagerly = (): Plugin => ({
 export default defineConfig({
   plugins: [
     contractWithoutSchemas(),
-    compileStartupEagerly(),
+    compileEagerly(),
     vue(),
     // Vant's controls are imported where used; our own widgets are imported by hand, so grep finds them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),

@@ -53,14 +53,13 @@ describe('app shell', () => {
     expect(await stackOf(page)).toEqual(['/pages/index/index'])
   })
 
-  it('marks the start-up code, and only that, for compiling while it streams in', async () => {
+  it('marks the code of more than a few helpers for compiling whole', async () => {
     const HINT = '//# allFunctionsCalledOnLoad\n'
     const html = await (await fetch(session.server.url)).text()
     const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
     expect(entry).toBeDefined()
     expect((await (await fetch(new URL(entry!, session.server.url))).text()).startsWith(HINT)).toBe(true)
 
-    // a screen's own chunk is compiled on first use, as usual
     const screens: string[] = []
     const listen = (r: Response) => {
       if (r.request().resourceType() === 'script') screens.push(r.url())
@@ -72,9 +71,9 @@ describe('app shell', () => {
     } finally {
       page.off('response', listen)
     }
-    const hinted = await Promise.all(
-      screens.map(async (u) => (await (await fetch(u)).text()).startsWith(HINT)),
-    )
-    expect(hinted).toContain(false)
+    const files = await Promise.all(screens.map(async (u) => (await fetch(u)).text()))
+    expect(files.length).toBeGreaterThan(0)
+    // a screen's chunk carries the hint; a file of a few helpers goes without it
+    for (const code of files) expect(code.startsWith(HINT)).toBe(code.length >= 1024 + HINT.length)
   })
 })
