@@ -92,7 +92,6 @@ const pictures = [
   { out: `${common}/avatar.png`, size: [150, 150], svg: () => src('avatar.svg') },
   { out: 'resources/icon.png', size: [1024, 1024], svg: () => src('icon.svg') },
   { out: 'resources/splash.png', size: [2732, 2732], svg: () => splash(2732) },
-  { out: 'public/favicon.png', size: [64, 64], svg: () => src('icon.svg') },
   { out: 'public/static/images/logo.png', size: [192, 192], svg: () => src('icon.svg') },
   own('share', [500, 400]),
   { out: `${common}/logo.jpg`, size: [600, 200], svg: () => compose('common/logo.svg') },
