@@ -31,6 +31,11 @@ export const loadScreen = (entry: PageEntry): Promise<Component> => {
   return screen
 }
 
+/** Resolves once every screen whose code is on its way has come or failed. */
+export const screensSettled = async (): Promise<void> => {
+  while (coming.size) await Promise.allSettled([...coming.values()])
+}
+
 /**
  * Starts fetching the screen at `path` when a finger goes down on a way into it, so its code is on its
  * way before the tap ends. A failure is left to the open that follows, which fetches again.

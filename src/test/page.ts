@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 type Found = Omit<DOMWrapper<Element>, 'exists'>
@@ -17,6 +17,7 @@ import PageHost from '@/app/PageHost.vue'
 import titleFirst from '@/components/titleFirst.vue'
 import { navigator } from '@/app/navigator'
 import { REGISTRY, type PagePath } from '@/app/pages'
+import { screensSettled } from '@/app/screens'
 import type { PageInstance } from '@/app/pageInstance'
 import { common } from '@/request'
 import { useLoginStore } from '@/store'
@@ -96,6 +97,10 @@ export const preload = async (...paths: PagePath[]): Promise<void> => {
 
 const BASE = 'http://api.test/'
 let mounted: VueWrapper | undefined
+
+// a screen a test opened by a tap may still be loading when the file ends; its import must not
+// outlive the test environment
+afterAll(screensSettled)
 
 afterEach(() => {
   mounted?.unmount()
