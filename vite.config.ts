@@ -55,10 +55,11 @@ const contractWithoutSchemas = (): Plugin => {
 
 /**
  * Every file of the build but the smallest is marked for V8 to compile all its functions at once instead
- * of one by one on first call. The entry's compile then runs while the file streams in, off the main thread. A screen's
- * chunk runs nearly all its code when the screen opens: compiled whole, its functions are parsed once,
- * not pre-parsed and then parsed again on their first call (about 10 ms less from a tap to the screen,
- * measured on the middle button and on a home entry).
+ * of one by one on first call. The entry is then parsed while it streams in, on a worker thread, and the
+ * mount calls no function that still needs compiling on the main thread. A screen's chunk runs nearly
+ * all its code when the screen opens: compiled whole, its functions are parsed once, not pre-parsed and
+ * then parsed again on their first call (about 10 ms less from a tap to the screen, measured on the
+ * middle button and on a home entry).
  */
 const compileEagerly = (): Plugin => ({
   name: 'compile-eagerly',
