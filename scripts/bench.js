@@ -1,7 +1,7 @@
 // `npm run bench`: the home tab's weight and speed against the product's budgets, in Chromium with a phone
 // profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
 // consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
-// screens and the heap over 50 screens. Prints the medians of 5 runs, writes them as JSON, and exits
+// screens, the heap over 50 screens and a long list scrolled by touch to its end. Prints the medians of 5 runs, writes them as JSON, and exits
 // non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch
 // and one of the first taps.
 import { spawn, spawnSync } from 'node:child_process'
@@ -38,6 +38,16 @@ const TAPS = [
     text: '公开演讲',
   },
 ]
+
+// the long list the bench scrolls by touch to its end: the speech catalogue's courses, opened by its tap
+const LIST = {
+  name: 'speech catalogue',
+  via: TAPS[1],
+  box: `section.page[data-page="${TAPS[1].path}"]:not(.page--hidden) [data-testid="course-list"]`,
+  row: '[data-testid="course-card"]',
+}
+// touch scrolls a list may take before its pages must have ended
+const MAX_SCROLLS = 40
 
 const build = spawnSync(
   process.execPath,
@@ -156,7 +166,11 @@ const openPhone = async (storageState) => {
     }
     throw new Error('the page never went quiet')
   }
-  return { context, page, cdp, requests, quiet }
+  // no request open, and none for `ms`
+  const settled = async (ms) => {
+    while (inflight > 0 || Date.now() - lastActivity < ms) await sleep(50)
+  }
+  return { context, page, cdp, requests, quiet, settled }
 }
 
 const bytesOf = (requests, type) => {
@@ -224,6 +238,53 @@ const tapTo = async (page, cdp, target) => {
   return ms
 }
 
+/**
+ * A finger drawn from `fromY` to `toY` at `x` in a tenth of a second, as a phone reports it: a touch every
+ * frame. DevTools' synthesized touch gestures do not scroll an inner scroll box in this Chromium.
+ */
+const flick = async (cdp, x, fromY, toY) => {
+  const steps = 6
+  const point = (y) => [{ x: Math.round(x), y: Math.round(y) }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16)
+    const touchPoints = point(fromY + ((toY - fromY) * i) / steps)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Opens the list's screen and scrolls its list by touch, a stretch at a time, to its end: until a second
+ * arrival at the bottom brings no rows (every arrival asks for the next page); fails if that never comes.
+ * Returns the long tasks' figures while it scrolled (blocking time counts the part of each task over
+ * 50 ms) and the rows it reached.
+ */
+const scrollList = async (page, cdp, settled, list) => {
+  const at = await centreOf(cdp, list.via.at, list.via.text)
+  await page.mouse.click(at.x, at.y)
+  await until(cdp, `${list.box} ${list.row}`)
+  const from = await read(cdp, 'performance.now()')
+  const [box, row] = [JSON.stringify(list.box), JSON.stringify(list.row)]
+  let rowsAtEnd = -1
+  let rows
+  for (let i = 0; ; i++) {
+    // the page a bottom arrival asked for has come and been drawn
+    await settled(300)
+    const state = await read(cdp, `window.__bench.listState(${box}, ${row})`)
+    rows = state.rows
+    if (state.atEnd && rows === rowsAtEnd) break
+    if (state.atEnd) rowsAtEnd = rows
+    if (i === MAX_SCROLLS) throw new Error(`${list.name}: the list did not reach its end in ${i} scrolls`)
+    const { x, top, bottom } = await read(cdp, `window.__bench.span(${box})`)
+    // a finger's flick from low in the box's visible part upwards
+    await flick(cdp, x, bottom - (bottom - top) * 0.2, top + (bottom - top) * 0.2)
+  }
+  const to = await read(cdp, 'performance.now()')
+  const long = (await read(cdp, 'window.__bench.long')).filter(([s, d]) => s + d > from && s < to)
+  return { ...blocking({ fcp: from, long }), rows }
+}
+
 const measureFloor = async () => {
   const { context, page, cdp, quiet } = await openPhone()
   await page.goto(`${url}/floor.html`)
@@ -259,13 +320,13 @@ const measureLaunch = async (name, storageState, more) => {
     lcpWhat: seen.lcpWhat,
     files: [...js.files, ...css.files],
   }
-  const extra = more ? await more(page, cdp) : {}
+  const extra = more ? await more(phoneOf) : {}
   await context.close()
   return { ...result, ...extra }
 }
 
 /** The heap once the home tab is up, the taps, then the heap after SCREENS screens opened and closed. */
-const tapsAndHeap = async (page, cdp) => {
+const tapsAndHeap = async ({ page, cdp, settled }) => {
   const home = await heapOf(cdp)
   const taps = {}
   // the first taps, which fetch each screen's code, in a trace of their own
@@ -275,7 +336,8 @@ const tapsAndHeap = async (page, cdp) => {
   // once each screen's code has come, growth is what the screens leave behind
   const warm = await heapOf(cdp)
   for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, cdp, TAPS[i % TAPS.length])
-  return { taps, heap: { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: TAPS.length } }
+  const heap = { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: TAPS.length }
+  return { taps, heap, scroll: await scrollList(page, cdp, settled, LIST) }
 }
 
 let exit = 1
@@ -294,6 +356,7 @@ try {
     launches: ['first', 'later'],
     taps: Object.fromEntries(TAPS.map((t) => [t.name, runs.map((r) => r.later.taps[t.name])])),
     heap: runs.map((r) => r.later.heap),
+    scroll: { name: LIST.name, runs: runs.map((r) => r.later.scroll) },
   })
   const [cores, load] = [(await import('node:os')).cpus().length, (await import('node:os')).loadavg()[0]]
   console.log(

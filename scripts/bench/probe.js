@@ -45,6 +45,19 @@ export const observe = () => {
     const r = el.getBoundingClientRect()
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
   }
+  /** the part of the box matching `selector` inside the window: its middle and its top and bottom */
+  seen.span = (selector) => {
+    const r = document.querySelector(selector).getBoundingClientRect()
+    return { x: r.x + r.width / 2, top: Math.max(r.top, 0), bottom: Math.min(r.bottom, innerHeight) }
+  }
+  /** the rows matching `row` in the scroll box matching `box`, and whether it is scrolled to its end */
+  seen.listState = (box, row) => {
+    const el = document.querySelector(box)
+    return {
+      rows: el.querySelectorAll(row).length,
+      atEnd: el.scrollHeight - el.scrollTop - el.clientHeight < 2,
+    }
+  }
   /**
    * Arms a timer for the next tap: from the click's time stamp to the frame that first paints the
    * screen at `path` (its body holds the screen); `seen.tap` resolves with it. It watches the document

@@ -35,5 +35,6 @@ export function rows(figures: {
   launches: string[]
   taps: Record<string, number[]>
   heap: { screens: number; home: Heap; after: Heap; warm?: Heap; warmScreens?: number }[]
+  scroll?: { name: string; runs: { tbt: number; longest: number; rows: number }[] }
 }): Row[]
 export function table(list: Row[]): string

@@ -30,9 +30,9 @@ export const spread = (values) => ({
  * The rows of the table: one figure each, its spread over the runs, and its budget when it has one.
  * `runs` holds per run: floor { fcp }, and per launch { jsRaw, jsGzip, cssRaw, cssGzip, requests, fcp, lcp,
  * tbt, longest }; `taps` per target the times of each run; `heap` per run { home, after, screens }, each
- * figure { used, objects }.
+ * figure { used, objects }; `scroll`, when given, the list's name and per run { tbt, longest, rows }.
  */
-export const rows = ({ runs, launches, taps, heap }) => {
+export const rows = ({ runs, launches, taps, heap, scroll }) => {
   const out = []
   const row = (name, unit, values, budget) => {
     const s = spread(values)
@@ -108,6 +108,25 @@ export const rows = ({ runs, launches, taps, heap }) => {
     )
   }
   for (const [target, times] of Object.entries(taps)) row(`tap to ${target}`, 'ms', times, BUDGETS.tapMs)
+  if (scroll) {
+    const of = (pick) => scroll.runs.map(pick)
+    row(
+      `scrolling the ${scroll.name} list: blocking time`,
+      'ms',
+      of((s) => s.tbt),
+      BUDGETS.tbtMs,
+    )
+    row(
+      `scrolling the ${scroll.name} list: longest task`,
+      'ms',
+      of((s) => s.longest),
+    )
+    row(
+      `scrolling the ${scroll.name} list: rows reached`,
+      '',
+      of((s) => s.rows),
+    )
+  }
   const mib = (b) => b / 1024 / 1024
   const n = heap[0].screens
   row(

@@ -15,8 +15,14 @@ const launch = (over: Record<string, number> = {}) => ({
 })
 const heap = { screens: 50, home: { used: 2e6, objects: 1e6 }, after: { used: 3e6, objects: 1.05e6 } }
 const run = (first = {}, floor = 100) => ({ floor: { fcp: floor }, first: launch(first), later: launch() })
-const figures = (runs: ReturnType<typeof run>[], taps = [50, 60, 70, 80, 90]) =>
-  rows({ runs, launches: ['first', 'later'], taps: { charity: taps }, heap: runs.map(() => heap) })
+const figures = (runs: ReturnType<typeof run>[], taps = [50, 60, 70, 80, 90], scrollTbt = [0, 0, 0, 0, 0]) =>
+  rows({
+    runs,
+    launches: ['first', 'later'],
+    taps: { charity: taps },
+    heap: runs.map(() => heap),
+    scroll: { name: 'catalogue', runs: scrollTbt.map((tbt) => ({ tbt, longest: tbt + 50, rows: 20 })) },
+  })
 const verdict = (list: Row[], name: string) => list.find((r) => r.name === name)?.ok
 
 describe('bench figures', () => {
@@ -37,12 +43,14 @@ describe('bench figures', () => {
 
   it('marks a missed budget', () => {
     const runs = Array.from({ length: 5 }, () => run({ tbt: BUDGETS.tbtMs + 1, jsGzip: 61 * 1024 }))
-    const list = figures(runs, [90, 120, 130, 95, 140])
+    const list = figures(runs, [90, 120, 130, 95, 140], [0, 51, 60, 0, 70])
     expect(verdict(list, 'first: total blocking time')).toBe(false)
     expect(verdict(list, 'first: JS gzip')).toBe(false)
     expect(verdict(list, 'later: JS gzip')).toBe(true)
     expect(verdict(list, 'tap to charity')).toBe(false)
     expect(verdict(list, 'JS heap objects after 50 screens / home tab up')).toBe(true)
+    expect(verdict(list, 'scrolling the catalogue list: blocking time')).toBe(false)
+    expect(verdict(list, 'scrolling the catalogue list: rows reached')).toBeUndefined()
     expect(table(list)).toMatch(/first: total blocking time +51 ms +51–51 +≤ 50 ms +OVER/)
   })
 })
