@@ -14,36 +14,24 @@ import { chromiumArgs, findChromium } from './chromium.js'
 import { heapFigures } from './bench/heap.js'
 import { blocking, observe } from './bench/probe.js'
 import { rows, table } from './bench/report.js'
+import { HEAP_TAPS, HOME, speech, WAYS_IN } from './bench/waysIn.js'
 
 // BENCH_DIR keeps parallel runs apart
 const OUT = process.env.BENCH_DIR ?? 'dist-bench'
 const TRACE = process.argv.includes('--trace')
 const RUNS = TRACE ? 1 : 5
 const SCREENS = 50
-const HOME = '/pages/index/index'
 const HOME_SHOWN = `section.page[data-page="${HOME}"]:not(.page--hidden) .home`
+// the page on top: shown, and not under another
+const TOP = 'section.page:not(.page--hidden):not(.page--covered)'
 const DEMO_PARENT = '13800138000'
-// the screens a tap opens, each by its main way in on the home tab: the first element matching `at`
-// whose text holds `text`
-const TAPS = [
-  {
-    name: 'charity page (middle button)',
-    path: '/pages/charitable/index/index',
-    at: '[data-testid="tab-mid"]',
-  },
-  {
-    name: 'speech catalogue (home entry 公开演讲)',
-    path: '/pages/public_class/index/index',
-    at: `section.page[data-page="${HOME}"] .home__icon`,
-    text: '公开演讲',
-  },
-]
+const TAPS = [...HEAP_TAPS, ...WAYS_IN]
 
 // the long list the bench scrolls by touch to its end: the speech catalogue's courses, opened by its tap
 const LIST = {
   name: 'speech catalogue',
-  via: TAPS[1],
-  box: `section.page[data-page="${TAPS[1].path}"]:not(.page--hidden) [data-testid="course-list"]`,
+  via: speech,
+  box: `section.page[data-page="${speech.path}"]:not(.page--hidden) [data-testid="course-list"]`,
   row: '[data-testid="course-card"]',
 }
 // touch scrolls a list may take before its pages must have ended
@@ -106,8 +94,8 @@ const read = async (cdp, expression) => {
   return result.unserializableValue ? Number(result.unserializableValue) : result.value
 }
 // waits until the selector matches, polling inside the page
-const until = (cdp, selector, gone = false) =>
-  read(cdp, `window.__bench.until(${JSON.stringify(selector)}, ${gone})`)
+const until = (cdp, selector, gone = false, text = '') =>
+  read(cdp, `window.__bench.until(${JSON.stringify(selector)}, ${gone}, ${JSON.stringify(text)})`)
 
 /** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
 const signedInStorage = async () => {
@@ -209,15 +197,37 @@ const heapOf = async (cdp) => {
 const centreOf = (cdp, selector, text = '') =>
   read(cdp, `window.__bench.centre(${JSON.stringify(selector)}, ${JSON.stringify(text)})`)
 
+/** Taps the centre of the way in of `target`: the mouse itself, as a locator's click would add Playwright's script to the page. */
+const tapOn = async (page, cdp, target) => {
+  await until(cdp, target.at, false, target.text)
+  const at = await centreOf(cdp, target.at, target.text)
+  await page.mouse.click(at.x, at.y)
+  return at
+}
+
+/** Back to the home tab: the tab bar's 首页 from a tab, the title bar's back button from any other page. */
+const goHome = async (page, cdp) => {
+  for (let i = 0; !(await read(cdp, `!!document.querySelector(${JSON.stringify(HOME_SHOWN)})`)); i++) {
+    if (i === 8) throw new Error('the home tab did not come back')
+    const top = await read(cdp, `document.querySelector(${JSON.stringify(TOP)})?.dataset.page`)
+    const onTab = await read(cdp, `!!document.querySelector(${JSON.stringify(`${TOP}.page--tab`)})`)
+    if (onTab) await tapOn(page, cdp, { at: '.tab-bar__item', text: '首页' })
+    else await tapOn(page, cdp, { at: `${TOP} button[aria-label="返回"]` })
+    await until(cdp, `section.page[data-page="${top}"]:not(.page--hidden):not(.page--covered)`, true)
+  }
+}
+
 /**
- * Opens the screen at `target` by a tap and returns the time to its first paint; then goes back. The
- * mouse itself taps, at the centre of the way in: a locator's click adds Playwright's listeners to the
- * press, and its script to the page.
+ * Opens the screen of `target` from the home tab by its way in, and returns the time from the last tap to
+ * the screen's first paint; then goes back to the home tab. The screens on the way are not timed.
  */
 const tapTo = async (page, cdp, target) => {
-  const at = await centreOf(cdp, target.at, target.text)
+  for (const step of target.via) {
+    await tapOn(page, cdp, step)
+    await until(cdp, `section.page[data-page="${step.path}"]:not(.page--hidden) .page__body > *`)
+  }
   await read(cdp, `window.__bench.armTap(${JSON.stringify(target.path)})`)
-  await page.mouse.click(at.x, at.y)
+  const at = await tapOn(page, cdp, target)
   let timer
   const ms = await Promise.race([
     read(cdp, 'window.__bench.tap'),
@@ -228,13 +238,7 @@ const tapTo = async (page, cdp, target) => {
       )
     }),
   ]).finally(() => clearTimeout(timer))
-  const opened = `section.page[data-page="${target.path}"]`
-  const back = `${opened}:not(.page--hidden) button[aria-label="返回"]`
-  await until(cdp, back)
-  const { x, y } = await centreOf(cdp, back)
-  await page.mouse.click(x, y)
-  await until(cdp, opened, true)
-  await until(cdp, HOME_SHOWN)
+  await goHome(page, cdp)
   return ms
 }
 
@@ -331,12 +335,14 @@ const tapsAndHeap = async ({ page, cdp, settled }) => {
   const taps = {}
   // the first taps, which fetch each screen's code, in a trace of their own
   if (TRACE) await browser.startTracing(page, { path: path.join(OUT, 'trace-taps.json'), screenshots: true })
-  for (const t of TAPS) taps[t.name] = await tapTo(page, cdp, t)
+  for (const t of HEAP_TAPS) taps[t.name] = await tapTo(page, cdp, t)
   if (TRACE) await browser.stopTracing()
   // once each screen's code has come, growth is what the screens leave behind
   const warm = await heapOf(cdp)
-  for (let i = TAPS.length; i < SCREENS; i++) await tapTo(page, cdp, TAPS[i % TAPS.length])
-  const heap = { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: TAPS.length }
+  for (let i = HEAP_TAPS.length; i < SCREENS; i++) await tapTo(page, cdp, HEAP_TAPS[i % HEAP_TAPS.length])
+  const heap = { home, warm, after: await heapOf(cdp), screens: SCREENS, warmScreens: HEAP_TAPS.length }
+  // every other screen by its way in, once the heap figures are taken
+  for (const t of WAYS_IN) taps[t.name] = await tapTo(page, cdp, t)
   return { taps, heap, scroll: await scrollList(page, cdp, settled, LIST) }
 }
 

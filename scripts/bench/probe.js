@@ -24,11 +24,11 @@ export const observe = () => {
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
   // The bench's waits, reads and taps, compiled here before the page's own scripts run: Playwright's
   // would bring its own scripts into the page, and into the heap being measured.
-  /** resolves once `selector` matches, or once it matches nothing when `gone` */
-  seen.until = (selector, gone = false) =>
+  /** resolves once `selector` matches an element whose text holds `text`, or once it matches none when `gone` */
+  seen.until = (selector, gone = false, text = '') =>
     new Promise((resolve) => {
       const check = () => {
-        const there = document.querySelector(selector) !== null
+        const there = [...document.querySelectorAll(selector)].some((e) => e.textContent.includes(text))
         if (there !== gone) resolve(true)
         else setTimeout(check, 50)
       }
@@ -38,11 +38,16 @@ export const observe = () => {
     const last = seen.long.at(-1)
     return last ? performance.now() - (last[0] + last[1]) : Infinity
   }
-  /** the centre of the first element matching `selector` whose text holds `text` */
+  /** the centre of the first element matching `selector` whose text holds `text`, scrolled into view */
   seen.centre = (selector, text = '') => {
     const el = [...document.querySelectorAll(selector)].find((e) => e.textContent.includes(text))
     if (!el) throw new Error(`nothing matches ${selector} ${text}`)
-    const r = el.getBoundingClientRect()
+    let r = el.getBoundingClientRect()
+    // below the fold: scrolled to, as a finger would first
+    if (r.top < 0 || r.bottom > innerHeight) {
+      el.scrollIntoView({ block: 'center', behavior: 'instant' })
+      r = el.getBoundingClientRect()
+    }
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
   }
   /** the part of the box matching `selector` inside the window: its middle and its top and bottom */
