@@ -1,13 +1,10 @@
 /** Server time stamps: Unix seconds or milliseconds, numeric text, or a date text. */
 export type TimeStamp = number | string | null | undefined
 
-// the server's calendar is Shanghai's, whatever zone the phone is in
-const SHANGHAI_DAY = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-})
+// The server's calendar is Shanghai's, whatever zone the phone is in. Shanghai has kept UTC+8 all year
+// since 1991, so its day is the UTC day 8 hours on. A time-zone formatter would load the zone data the
+// first time a screen showing dates opens: some 40 ms on a slow phone, inside the tap.
+const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
 
 // below this a number is taken as seconds: 1e11 seconds lie in the year 5138, 1e11 ms in 1973
 const MS_FROM = 1e11
@@ -15,11 +12,9 @@ const MS_FROM = 1e11
 const pad = (n: number) => String(n).padStart(2, '0')
 
 const dayOfInstant = (ms: number): string => {
-  const date = new Date(ms)
+  const date = new Date(ms + SHANGHAI_OFFSET_MS)
   if (Number.isNaN(date.getTime())) return ''
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    SHANGHAI_DAY.formatToParts(date).find((p) => p.type === type)?.value ?? ''
-  return `${part('year')}-${part('month')}-${part('day')}`
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
 }
 
 const fromNumber = (n: number): string =>
