@@ -1,4 +1,6 @@
-// The screens the bench's taps open, each by its main way in, for a signed-in parent.
+// The screens the bench's taps open, each by its main way in, for a signed-in parent. Not here: the
+// screens a parent reaches only after a payment, a first login or a year's tasks, the live classroom
+// (a native page on a phone), and those no screen opens yet.
 
 export const HOME = '/pages/index/index'
 
@@ -126,6 +128,15 @@ export const WAYS_IN = [
   ),
   screen('achievements (成就)', '/pages/public/achievement/index', '.menu-card__line', '成就', myTab),
   screen('messages (bell)', '/pages/public/notice/index', '.info__bell', '', myTab),
+  screen('membership (vip button)', '/pages/public/vip/index', '.vip__button', '', myTab),
+  screen(
+    'agreement (用户服务协议及隐私政策概要)',
+    '/pages/link/link',
+    '.menu-card__line',
+    '用户服务协议',
+    myTab,
+  ),
+  screen('login (the name)', '/pages/public/login/index', '[data-testid="centre-name"]', '', myTab),
   teachers,
   screen('teacher rating (去评价)', '/pages/teacher/eva/index', '.teachers__go', '去评价', teachers),
   screen(
