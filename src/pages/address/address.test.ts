@@ -10,6 +10,8 @@ vi.mock('@/platform/toast', () => ({ toast }))
 const LIST = '/pages/address/index/index'
 const FORM = '/pages/address/add/index'
 await preload(LIST, FORM, '/pages/order/sureOrder/index', '/pages/public/login/index')
+// the form loads its region picker and area list when they are first needed; transformed here ahead
+await Promise.all([import('./add/components/regionPicker.vue'), import('@vant/area-data')])
 
 beforeEach(() => toast.mockReset())
 
@@ -104,6 +106,7 @@ const openForm = (query = '', reply: { code: number; msg: string } = { code: 1, 
 
 const pickRegion = async (screen: Screen, names: string[] | 'cancel') => {
   await screen.byTestId('region').trigger('click')
+  await screen.settle()
   const area = screen.wrapper.findComponent({ name: 'van-area' })
   if (names === 'cancel') area.vm.$emit('cancel')
   else area.vm.$emit('confirm', { selectedOptions: names.map((text) => ({ text, value: text })) })

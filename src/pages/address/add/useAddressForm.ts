@@ -33,8 +33,11 @@ export const regionCode = (areas: AreaList, province: string, city: string, area
   return (c && codeOf(areas.county_list, area, c.slice(0, 4))) ?? ''
 }
 
-/** The address form: filled from the address when editing, checked in a fixed order, then saved. */
-export const useAddressForm = (areas: AreaList) => {
+/**
+ * The address form: filled from the address when editing, checked in a fixed order, then saved. The area
+ * list comes from `loadAreas`, asked for only when an edited address needs its region's code.
+ */
+export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
   const info = reactive({ name: '', phone: '', address: '', addressDeta: '' })
   const listaddress = reactive({ province_id: '', city_id: '', area_id: '' })
   const checked = ref(false)
@@ -56,7 +59,10 @@ export const useAddressForm = (areas: AreaList) => {
       info.addressDeta = a.address
       id.value = String(a.id)
       checked.value = a.is_default === 1
-      code.value = regionCode(areas, a.province, a.city, a.area)
+      // without the area list the picker opens at its start; the form still saves the stored region
+      loadAreas()
+        .then((areas) => (code.value = regionCode(areas, a.province, a.city, a.area)))
+        .catch(log)
     })
   })
 
