@@ -1,9 +1,9 @@
 // `npm run bench`: the home tab's weight and speed against the product's budgets, in Chromium with a phone
 // profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
 // consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
-// screens, the heap over 50 screens and a long list scrolled by touch to its end. Prints the medians of 5 runs, writes them as JSON, and exits
-// non-zero when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch
-// and one of the first taps.
+// screens, the heap over 50 screens and a long list scrolled by touch to its end. Prints the medians of 5
+// runs, writes them as JSON, and exits non-zero when a budget is missed. `--trace` makes one run and saves
+// a Chromium trace of each launch and one of the first taps.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -197,7 +197,10 @@ const heapOf = async (cdp) => {
 const centreOf = (cdp, selector, text = '') =>
   read(cdp, `window.__bench.centre(${JSON.stringify(selector)}, ${JSON.stringify(text)})`)
 
-/** Taps the centre of the way in of `target`: the mouse itself, as a locator's click would add Playwright's script to the page. */
+/**
+ * Taps the centre of the way in of `target` once it shows. The mouse itself taps: a locator's click would
+ * add Playwright's script to the page.
+ */
 const tapOn = async (page, cdp, target) => {
   await until(cdp, target.at, false, target.text)
   const at = await centreOf(cdp, target.at, target.text)
@@ -265,8 +268,7 @@ const flick = async (cdp, x, fromY, toY) => {
  * 50 ms) and the rows it reached.
  */
 const scrollList = async (page, cdp, settled, list) => {
-  const at = await centreOf(cdp, list.via.at, list.via.text)
-  await page.mouse.click(at.x, at.y)
+  await tapOn(page, cdp, list.via)
   await until(cdp, `${list.box} ${list.row}`)
   const from = await read(cdp, 'performance.now()')
   const [box, row] = [JSON.stringify(list.box), JSON.stringify(list.row)]

@@ -24,7 +24,7 @@ export const observe = () => {
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
   // The bench's waits, reads and taps, compiled here before the page's own scripts run: Playwright's
   // would bring its own scripts into the page, and into the heap being measured.
-  /** resolves once `selector` matches an element whose text holds `text`, or once it matches none when `gone` */
+  /** resolves once `selector` matches an element whose text holds `text`; when `gone`, once none does */
   seen.until = (selector, gone = false, text = '') =>
     new Promise((resolve) => {
       const check = () => {

@@ -3,7 +3,7 @@ export type TimeStamp = number | string | null | undefined
 
 // The server's calendar is Shanghai's, whatever zone the phone is in. Shanghai has kept UTC+8 all year
 // since 1991, so its day is the UTC day 8 hours on. A time-zone formatter would load the zone data the
-// first time a screen showing dates opens: some 40 ms on a slow phone, inside the tap.
+// first time a screen showing dates opens: tens of milliseconds on a slow phone, inside the tap.
 const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
 
 // below this a number is taken as seconds: 1e11 seconds lie in the year 5138, 1e11 ms in 1973
