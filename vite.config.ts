@@ -1,3 +1,4 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -82,10 +83,87 @@ const compileEagerly = (): Plugin => ({
   },
 })
 
+/**
+ * Vant's controls whose style sheets the app loads. Each sheet opens with a `:root` rule of the control's
+ * CSS variables, and the icon's sheet declares the icon font. Either one, arriving with a screen, makes
+ * Chromium restyle the whole document (a rule on the root) or lay it all out again (a new font face)
+ * before the screen is drawn: 10 to 20 ms of a tap on a slow phone, for every screen that brings a
+ * control not used before. So the variables and the font face come with the entry's style sheet, and
+ * each control's sheet without them. The font itself is a file, fetched when an icon is first drawn.
+ */
+const VANT_STYLED = [
+  'action-bar',
+  'action-bar-button',
+  'badge',
+  'button',
+  'checkbox',
+  'dialog',
+  'icon',
+  'loading',
+  'overlay',
+  'picker',
+  'picker-group',
+  'popup',
+  'rate',
+  'stepper',
+  'sticky',
+  'swipe',
+  'switch',
+  'tab',
+  'tabs',
+  'toast',
+]
+const VANT_SHEET = /node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]index\.css$/
+const VARIABLES = /(?::root,\s*:host|:root|:host)\s*\{[^}]*\}/g
+const ICON_FACE = /@font-face\s*\{[^}]*font-family:\s*vant-icon[^}]*\}/
+const SHARED_ID = 'virtual:vant-shared.css'
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+// the icon font taken out of its sheet's data: URL, for the build to hash and copy like any asset
+const fontDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+const FONT_URL = '/node_modules/.cache/vant-icon/vant-icon.woff2'
+
+const vantSharedStyles = (): Plugin => ({
+  name: 'vant-shared-styles',
+  enforce: 'pre',
+  buildStart() {
+    const sheet = readFileSync(`${vantDir}icon/index.css`, 'utf8')
+    const font = /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(sheet)?.[1]
+    if (!font) this.error("vant/es/icon/index.css: no embedded woff2 font found; Vant's icon sheet changed")
+    mkdirSync(fontDir, { recursive: true })
+    writeFileSync(`${fontDir}vant-icon.woff2`, Buffer.from(font, 'base64'))
+  },
+  resolveId(id) {
+    return id === SHARED_ID ? `\0${SHARED_ID}` : undefined
+  },
+  load(id) {
+    if (id !== `\0${SHARED_ID}`) return undefined
+    const face = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(${FONT_URL}) format("woff2")}`
+    // one rule for all of them: a rule on the root is matched against every element restyled
+    const variables = VANT_STYLED.flatMap((name) =>
+      (readFileSync(`${vantDir}${name}/index.css`, 'utf8').match(VARIABLES) ?? []).map((rule) =>
+        rule.slice(rule.indexOf('{') + 1, -1),
+      ),
+    )
+    return `${face}\n:root,:host{${variables.join(';')}}`
+  },
+  transform(code, id) {
+    const name = VANT_SHEET.exec(id.split('?')[0]!)?.[1]
+    if (!name) return undefined
+    // a control not listed would bring its variables with it again, and restyle the whole document
+    if (!VANT_STYLED.includes(name) && /:root|:host/.test(code)) {
+      this.error(
+        `vant/es/${name}/index.css has CSS variables: add '${name}' to VANT_STYLED in vite.config.ts`,
+      )
+    }
+    return code.replace(VARIABLES, '').replace(ICON_FACE, '')
+  },
+})
+
 export default defineConfig({
   plugins: [
     contractWithoutSchemas(),
     compileEagerly(),
+    vantSharedStyles(),
     vue(),
     // Vant's controls are imported where used; our own widgets are imported by hand, so grep finds them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -111,7 +189,8 @@ export default defineConfig({
         pxtorem({
           rootValue: 100,
           propList: ['*'],
-          exclude: (file: string) => /node_modules|[\\/]src[\\/]app[\\/]/.test(file),
+          // a pattern, not a function: the plugin also matches the file name against a function's source
+          exclude: /node_modules|[\\/]src[\\/]app[\\/]|vant-shared\.css/,
           minPixelValue: 2,
         }),
       ],

@@ -76,4 +76,35 @@ describe('app shell', () => {
     // a screen's chunk carries the hint; a file of a few helpers goes without it
     for (const code of files) expect(code.startsWith(HINT)).toBe(code.length >= 1024 + HINT.length)
   })
+
+  it("draws a screen's controls with the variables and icon font the entry's style sheet declares", async () => {
+    await openApp(page, session.server)
+    const sheets: Promise<string>[] = []
+    const listen = (r: Response) => {
+      if (r.request().resourceType() === 'stylesheet' && r.status() === 200) sheets.push(r.text())
+    }
+    page.on('response', listen)
+    try {
+      await page.locator('nav.tab-bar').getByRole('button', { name: '我的' }).click()
+      await topPage(page, '/pages/my/index/index').locator('.van-icon').first().waitFor()
+    } finally {
+      page.off('response', listen)
+    }
+    // a later sheet with a rule on the root or a font face would restyle or lay out the whole document
+    const later = await Promise.all(sheets)
+    expect(later.length).toBeGreaterThan(0)
+    for (const css of later) expect(css).not.toMatch(/:root|:host|@font-face/)
+
+    const drawn = await page.evaluate(async () => {
+      const faces = await document.fonts.load('16px vant-icon')
+      const root = getComputedStyle(document.documentElement)
+      return {
+        font: faces.map((f) => f.status),
+        dialogWidth: root.getPropertyValue('--van-dialog-width').trim(),
+        popupRadius: root.getPropertyValue('--van-popup-round-radius').trim(),
+      }
+    })
+    // Vant's own sizes stay in px, not design units
+    expect(drawn).toEqual({ font: ['loaded'], dialogWidth: '320px', popupRadius: '16px' })
+  })
 })

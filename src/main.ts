@@ -14,9 +14,11 @@ import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
 import { prepareHome } from './pages/index/startup'
 import { nextFrame, nextTask } from './utils/scheduling'
-// Vant's variables and resets come with the entry: a later screen's chunk that brings them would restyle
-// the whole document (its `body` font too) and lay everything out again. Ours come after and win.
+// Vant's variables and resets come with the entry, and its controls' variables and icon font face (see
+// vite.config.ts): a later screen's chunk that brings them would restyle the whole document (its `body`
+// font too) and lay everything out again. Ours come after and win.
 import 'vant/es/style/base.css'
+import 'virtual:vant-shared.css'
 import './app/base.css'
 // The entry page comes with the entry, not as a second round trip; the registry's lazy import of it
 // resolves to this same module.
