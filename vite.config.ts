@@ -87,9 +87,10 @@ const compileEagerly = (): Plugin => ({
  * Vant's controls whose style sheets the app loads. Each sheet opens with a `:root` rule of the control's
  * CSS variables, and the icon's sheet declares the icon font. Either one, arriving with a screen, makes
  * Chromium restyle the whole document (a rule on the root) or lay it all out again (a new font face)
- * before the screen is drawn: 10 to 20 ms of a tap on a slow phone, for every screen that brings a
- * control not used before. So the variables and the font face come with the entry's style sheet, and
- * each control's sheet without them. The font itself is a file, fetched when an icon is first drawn.
+ * before the screen is drawn: 17 to 20 ms a frame in a trace with the CPU 4 times slower, for every
+ * screen that brings a control not used before. So the variables and the font face come with the entry's
+ * style sheet, and each control's sheet without them. The font itself is a file, fetched when an icon is
+ * first drawn.
  */
 const VANT_STYLED = [
   'action-bar',
