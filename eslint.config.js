@@ -56,9 +56,18 @@ export default defineConfigWithVueTs(
               group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
               message: 'Use src/platform/.',
             },
+            {
+              group: ['vant/es/*'],
+              importNames: VANT_FUNCTIONS,
+              message: 'Use src/platform/ (toast, dialogs).',
+            },
           ],
           paths: [
-            { name: 'vant', importNames: VANT_FUNCTIONS, message: 'Use src/platform/ (toast, dialogs).' },
+            {
+              name: 'vant',
+              message:
+                "Import a control from its own module, 'vant/es/<control>': Vant's index brings every control into the build.",
+            },
           ],
         },
       ],

@@ -1,11 +1,11 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import type { Plugin } from 'vite'
+import type { ComponentResolverFunction } from 'unplugin-vue-components/types'
 import { AREA_OPERATIONS, type Area, type Operation } from './contract/operations.ts'
 
 // The stand-in server that `npm run dev` starts next to the Vite dev server.
@@ -160,14 +160,51 @@ const vantSharedStyles = (): Plugin => ({
   },
 })
 
+/**
+ * A Vant control's style sheet is imported by the control's own module. Through Vant's style entries (a
+ * module per control importing its sheet and its parts' sheets) the bundler put sheets that several
+ * screens share into chunks with no code of their own: for a screen, two files more, each a request, a
+ * task, and a preload link appended in the tap's task. Imported by the control's module, a sheet goes with
+ * the control's code. Controls are therefore imported from their own modules; Vant's index would bring
+ * every control, with its sheet, into the build.
+ */
+const VANT_CONTROL = /node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]index\.mjs$/
+const VANT_INDEX = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const vantControlStyles = (): Plugin => ({
+  name: 'vant-control-styles',
+  enforce: 'pre',
+  transform(code, id) {
+    const file = id.split('?')[0]!
+    if (VANT_INDEX.test(file)) {
+      this.error(
+        "Vant's index brings every control and its style sheet: import from the control's own module, e.g. 'vant/es/dialog'",
+      )
+    }
+    const name = VANT_CONTROL.exec(file)?.[1]
+    if (!name || !existsSync(`${vantDir}${name}/index.css`)) return undefined
+    // After the module's imports: its parts' sheets come first and its own rules win, as in Vant's order.
+    // Vant declares its modules free of side effects; the sheet is one, and must stay where only the
+    // module's functions are used (`showToast`).
+    return { code: `${code}\nimport './index.css'\n`, moduleSideEffects: true }
+  },
+})
+
+/** `<van-dialog>` in a template is Vant's `Dialog`, from its own module (see above). */
+const vantControls: ComponentResolverFunction = (name) => {
+  if (!name.startsWith('Van')) return undefined
+  const control = name.slice(3)
+  return { name: control, from: `vant/es/${control.replace(/([a-z\d])([A-Z])/g, '$1-$2').toLowerCase()}` }
+}
+
 export default defineConfig({
   plugins: [
     contractWithoutSchemas(),
     compileEagerly(),
     vantSharedStyles(),
+    vantControlStyles(),
     vue(),
     // Vant's controls are imported where used; our own widgets are imported by hand, so grep finds them
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantControls], dts: 'src/components.d.ts' }),
   ],
   // every component (ours and Vant's) is written with setup: the Options API and devtools hooks need not ship
   define: {
@@ -197,6 +234,8 @@ export default defineConfig({
       ],
     },
   },
+  // served as Vant's own modules, so that each control's module brings its style sheet (above)
+  optimizeDeps: { exclude: ['vant'] },
   server: {
     proxy: Object.fromEntries(['/api', '/media', '/uploads', '/dev', '/gateway'].map((p) => [p, devServer])),
   },

@@ -107,4 +107,30 @@ describe('app shell', () => {
     // Vant's own sizes stay in px, not design units
     expect(drawn).toEqual({ font: ['loaded'], dialogWidth: '320px', popupRadius: '16px' })
   })
+
+  it("brings each Vant control's style sheet with the control's code, in no file of imports alone", async () => {
+    await openApp(page, session.server)
+    const scripts: Promise<string>[] = []
+    const listen = (r: Response) => {
+      if (r.request().resourceType() === 'script' && r.status() === 200) scripts.push(r.text())
+    }
+    page.on('response', listen)
+    try {
+      await page.locator('nav.tab-bar').getByRole('button', { name: '我的' }).click()
+      await page.getByTestId('centre-name').click()
+      const login = topPage(page, '/pages/public/login/index')
+      // a toast, which screens show through the platform layer's function import
+      await login.getByText('获取验证码').click()
+      await page.locator('.van-toast').getByText('请填写手机号').waitFor()
+    } finally {
+      page.off('response', listen)
+    }
+    const toast = await page.locator('.van-toast').evaluate((el) => getComputedStyle(el).position)
+    expect(toast).toBe('fixed')
+    // a file that only imports others would cost the tap a request, a task and a preload link
+    const files = await Promise.all(scripts)
+    expect(files.length).toBeGreaterThan(0)
+    for (const code of files)
+      expect(code.replace(/\/\/# \w+|import\s*"[^"]+";?|\/\*[^*]*\*\//g, '').trim()).not.toBe('')
+  })
 })
