@@ -8,6 +8,21 @@ beforeAll(() => {
   page = session.page
 })
 
+/** The bodies of the files of `type` (a resource type) that the page fetches while `act` runs. */
+const fetchedDuring = async (type: string, act: () => Promise<void>): Promise<string[]> => {
+  const bodies: Promise<string>[] = []
+  const listen = (r: Response) => {
+    if (r.request().resourceType() === type && r.status() === 200) bodies.push(r.text())
+  }
+  page.on('response', listen)
+  try {
+    await act()
+  } finally {
+    page.off('response', listen)
+  }
+  return Promise.all(bodies)
+}
+
 describe('app shell', () => {
   it('opens cold on the home tab with the tab bar and its middle button', async () => {
     await openApp(page, session.server)
@@ -79,19 +94,11 @@ describe('app shell', () => {
 
   it("draws a screen's controls with the variables and icon font the entry's style sheet declares", async () => {
     await openApp(page, session.server)
-    const sheets: Promise<string>[] = []
-    const listen = (r: Response) => {
-      if (r.request().resourceType() === 'stylesheet' && r.status() === 200) sheets.push(r.text())
-    }
-    page.on('response', listen)
-    try {
+    const later = await fetchedDuring('stylesheet', async () => {
       await page.locator('nav.tab-bar').getByRole('button', { name: '我的' }).click()
       await topPage(page, '/pages/my/index/index').locator('.van-icon').first().waitFor()
-    } finally {
-      page.off('response', listen)
-    }
+    })
     // a later sheet with a rule on the root or a font face would restyle or lay out the whole document
-    const later = await Promise.all(sheets)
     expect(later.length).toBeGreaterThan(0)
     for (const css of later) expect(css).not.toMatch(/:root|:host|@font-face/)
 
@@ -110,25 +117,17 @@ describe('app shell', () => {
 
   it("brings each Vant control's style sheet with the control's code, in no file of imports alone", async () => {
     await openApp(page, session.server)
-    const scripts: Promise<string>[] = []
-    const listen = (r: Response) => {
-      if (r.request().resourceType() === 'script' && r.status() === 200) scripts.push(r.text())
-    }
-    page.on('response', listen)
-    try {
+    const files = await fetchedDuring('script', async () => {
       await page.locator('nav.tab-bar').getByRole('button', { name: '我的' }).click()
       await page.getByTestId('centre-name').click()
       const login = topPage(page, '/pages/public/login/index')
       // a toast, which screens show through the platform layer's function import
       await login.getByText('获取验证码').click()
       await page.locator('.van-toast').getByText('请填写手机号').waitFor()
-    } finally {
-      page.off('response', listen)
-    }
+    })
     const toast = await page.locator('.van-toast').evaluate((el) => getComputedStyle(el).position)
     expect(toast).toBe('fixed')
     // a file that only imports others would cost the tap a request, a task and a preload link
-    const files = await Promise.all(scripts)
     expect(files.length).toBeGreaterThan(0)
     for (const code of files)
       expect(code.replace(/\/\/# \w+|import\s*"[^"]+";?|\/\*[^*]*\*\//g, '').trim()).not.toBe('')
