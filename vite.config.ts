@@ -103,7 +103,6 @@ const VANT_STYLED = [
   'loading',
   'overlay',
   'picker',
-  'picker-group',
   'popup',
   'rate',
   'stepper',
