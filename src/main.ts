@@ -13,7 +13,7 @@ import { loadDeviceInfo } from './platform/device'
 import { logFailure } from './request/logFailure'
 import { useLoginStore } from './store'
 import { prepareHome } from './pages/index/startup'
-import { nextFrame, nextTask } from './utils/scheduling'
+import { nextTask, pastFirstFrame } from './utils/scheduling'
 // Vant's variables and resets come with the entry, and its controls' variables and icon font face (see
 // vite.config.ts): a later screen's chunk that brings them would restyle the whole document (its `body`
 // font too) and lay everything out again. Ours come after and win.
@@ -65,7 +65,7 @@ const start = async () => {
   if (import.meta.env.VITE_TEST_BRIDGE === 'true') installTestBridge(navigator)
 }
 
-// The rest of start-up begins in the next frame (the splash's first, if it has not painted yet), and its
-// first `nextTask` ends that frame's task: the splash paints before the shell is built, and no timer after
-// the frame, queued behind the replies and loading tasks, holds the shell back.
-nextFrame().then(start).catch(logFailure('main', 'start-up failed'))
+// The rest of start-up begins once the splash has painted: at once if it already has, else in its first
+// frame, whose task the first `nextTask` ends, so the splash paints before the shell is built and no timer
+// after the frame, queued behind the replies and loading tasks, holds the shell back.
+pastFirstFrame().then(start).catch(logFailure('main', 'start-up failed'))

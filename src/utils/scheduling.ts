@@ -15,6 +15,14 @@ export const nextFrame = (): Promise<void> =>
     else requestAnimationFrame(() => resolve())
   })
 
+/**
+ * Resolves once the page's first frame has painted or is under way: in a new task if a paint is already
+ * recorded, or else in the next frame (which paints once the caller next yields). A page whose first
+ * paint came before its code ran does not wait up to a frame for nothing.
+ */
+export const pastFirstFrame = (): Promise<void> =>
+  performance.getEntriesByType('paint').length > 0 ? nextTask() : nextFrame()
+
 /** Ends the current task and goes on in a new one, without waiting for a frame. */
 export const nextTask = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
