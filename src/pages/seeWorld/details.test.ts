@@ -15,6 +15,8 @@ const SALE = '/pages/seeWorld/course_details1/index'
 const BOUGHT = '/pages/seeWorld/course_details2/index'
 const FREE = '/pages/seeWorld/course_details3/index'
 await preload(VIDEO, SALE, BOUGHT, FREE)
+// the share pop-up loads when it first opens; transformed here ahead
+await import('./components/sharePopup.vue')
 
 let play: MockInstance
 let pause: MockInstance

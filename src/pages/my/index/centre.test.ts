@@ -9,6 +9,8 @@ vi.mock('@/platform/toast', () => ({ toast }))
 const CENTRE = '/pages/my/index/index'
 const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
 await preload(CENTRE, '/pages/public/login/index')
+// the deletion dialogs load when first asked for; transformed here ahead
+await import('./components/cancelDialogs.vue')
 
 beforeEach(() => {
   toast.mockReset()
