@@ -4,7 +4,9 @@ import { pastFirstFrame } from './scheduling'
 const paintEntries = (names: string[]) =>
   vi
     .spyOn(performance, 'getEntriesByType')
-    .mockImplementation((type) => (type === 'paint' ? names.map((name) => ({ name }) as PerformanceEntry) : []))
+    .mockImplementation((type) =>
+      type === 'paint' ? names.map((name) => ({ name }) as PerformanceEntry) : [],
+    )
 
 describe('pastFirstFrame', () => {
   afterEach(() => vi.restoreAllMocks())
