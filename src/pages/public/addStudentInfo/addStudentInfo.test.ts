@@ -15,6 +15,8 @@ vi.mock('@/platform/upload', () => ({ uploadFile }))
 
 const PROFILE = '/pages/public/addStudentInfo/index'
 await preload(PROFILE, '/pages/index/index')
+// the choice pop-ups load when one first opens; transformed here ahead
+await import('./components/choicePopups.vue')
 
 beforeEach(() => {
   toast.mockReset()

@@ -9,6 +9,8 @@ beforeEach(() => toast.mockReset())
 const PATH = '/pages/public/questionCourse/index'
 // the screens' first load outlasts a test's time; the login screen is where a signed-out parent goes
 await preload(PATH, '/pages/public/login/index')
+// the product picker loads when it first opens; transformed here ahead
+await import('./components/problemPicker.vue')
 const FORM = {
   username: '王乐乐',
   product: [
