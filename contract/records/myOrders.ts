@@ -23,9 +23,14 @@ export type MyOrder = Static<typeof MyOrderSchema>
 export const OrderListSchema = Type.Object({ order: Type.Array(MyOrderSchema) })
 export type OrderList = Static<typeof OrderListSchema>
 
-/** One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"). */
+/**
+ * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"). `pay_status`
+ * 1 once paid; `pay_type` the way it was paid (PAY_TYPES in records/orders.ts), 0 while unpaid.
+ */
 export const OrderDetailSchema = Type.Object({
   status: Type.Number(),
+  pay_status: Type.Number(),
+  pay_type: Type.Number(),
   name: Type.String(),
   list_image: Type.String(),
   quantity: Type.Number(),

@@ -5,6 +5,10 @@ import { AddressSchema } from '../records.ts'
 export const PAID_KINDS = ['course', 'book', 'video'] as const
 export type PaidKind = (typeof PAID_KINDS)[number]
 
+/** The ways an order is paid, as `pay_type` travels; an unpaid order's is 0. */
+export const PAY_TYPES = { wxpay: 1, alipay: 2 } as const
+export type PayType = (typeof PAY_TYPES)[keyof typeof PAY_TYPES]
+
 /** The reply of every create-order operation: the number the payment goes by. */
 export const OrderNumSchema = Type.Object({ order_num: Type.String() })
 export type OrderNum = Static<typeof OrderNumSchema>

@@ -13,6 +13,7 @@ import { ADDRESSES_MIGRATIONS } from './addresses-schema.ts'
 import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
 import { PROBLEMS_MIGRATIONS } from './problems-schema.ts'
 import { REPLAYS_MIGRATIONS } from './replays-schema.ts'
+import { PAYMENTS_MIGRATIONS } from './payments-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -61,6 +62,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...VIDEOS_MIGRATIONS,
   ...WELFARE_MIGRATIONS,
   ...COUPONS_MIGRATIONS,
+  ...PAYMENTS_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */

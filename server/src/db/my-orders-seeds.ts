@@ -1,3 +1,4 @@
+import { PAY_TYPES } from '../../../contract/records/orders.ts'
 import { fromFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
@@ -83,13 +84,13 @@ function seedMyOrders(db: Db, nowS: number): void {
   const insert = db.prepare<
     [
       ...[string, number, string, number, string, string, number, string, string, number, number],
-      ...[string, string, string, string, number, number | null, number | null, number | null],
+      ...[string, string, string, string, number, number | null, number | null, number | null, number | null],
     ]
   >(
     `INSERT INTO orders (order_num, user_id, kind, product_id, name, list_image, quantity, unit_price, price,
        status, pay_status, receiving_name, receiving_tel, address, createtime, created_at, paid_at, shipped_at,
-       received_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       received_at, pay_type)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   let seq = 0
   const place = (
@@ -122,6 +123,8 @@ function seedMyOrders(db: Db, nowS: number): void {
       paid ? createdS + 60 : null,
       state === 2 || state === 3 ? createdS + 6 * HOUR_S : null,
       state === 3 ? createdS + 3 * DAY_S : null,
+      // books are paid through Alipay; an exchange is paid in stones
+      paid && kind === 'book' ? PAY_TYPES.alipay : null,
     )
   }
 

@@ -1,3 +1,4 @@
+import { PAY_TYPES } from '../../../contract/records/orders.ts'
 import { shanghaiText } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeds.ts'
@@ -17,8 +18,8 @@ function seedDemoVideos(db: Db, nowMs: number): void {
     .all()
   const order = db.prepare<[string, number, number, string, string, string, string, number, string, number]>(
     `INSERT INTO orders (order_num, user_id, kind, product_id, name, list_image, unit_price, price, status,
-       pay_status, paid_at, createtime, created_at)
-     VALUES (?, ?, 'video', ?, ?, ?, ?, ?, 2, 1, ?, ?, ?)`,
+       pay_status, pay_type, paid_at, createtime, created_at)
+     VALUES (?, ?, 'video', ?, ?, ?, ?, ?, 2, 1, ${PAY_TYPES.alipay}, ?, ?, ?)`,
   )
   const unlocks = db
     .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'video_unlocks'")

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Address } from '../../../contract/records.ts'
+import { PAY_TYPES } from '../../../contract/records/orders.ts'
 import { transaction } from '../db/index.ts'
 import type { Db } from '../db/types.ts'
 import { shanghaiDayStart, shanghaiStamps } from './shanghai-time.ts'
@@ -149,7 +150,7 @@ export const firstClassAfter = (nowMs: number): number =>
 export type PaidOutcome = 'paid' | 'already paid' | 'cancelled' | 'not found'
 
 /**
- * Marks an order paid, once, and makes it take effect: a course joins the parent's bought courses, a video
+ * Marks an order paid through Alipay, the one gateway there is, once, and makes it take effect: a course joins the parent's bought courses, a video
  * is unlocked for the parent, a book waits for shipment (status 2, one copy off the stock). A second
  * notification for the same order changes nothing.
  */
@@ -160,7 +161,8 @@ export function markPaid(db: Db, orderNum: string, nowMs: number): PaidOutcome {
     if (!order) return 'not found'
     const changed = db
       .prepare<[number, number]>(
-        'UPDATE orders SET pay_status = 1, paid_at = ?, status = 2 WHERE id = ? AND pay_status = 0 AND status = 1',
+        `UPDATE orders SET pay_status = 1, paid_at = ?, status = 2, pay_type = ${PAY_TYPES.alipay}
+         WHERE id = ? AND pay_status = 0 AND status = 1`,
       )
       .run(nowS, order.id).changes
     if (changed === 0) return order.pay_status === 1 ? 'already paid' : 'cancelled'

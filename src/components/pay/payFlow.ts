@@ -1,15 +1,15 @@
 import { pay } from '@contract/operations/pay'
 import { user } from '@contract/operations/user'
-import type { PaidKind } from '@contract/records/orders'
+import { PAY_TYPES, type PaidKind } from '@contract/records/orders'
 import { navigateTo } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'
 import { successToast, toast } from '@/platform/toast'
 import { call, logFailure } from '@/request'
 
-/** The chooser's ids: 1 WeChat Pay, 2 Alipay. */
-export const WXPAY = 1
-export const ALIPAY = 2
+/** The chooser's ids, the ways an order is paid. */
+export const WXPAY = PAY_TYPES.wxpay
+export const ALIPAY = PAY_TYPES.alipay
 
 export const PAID_OK = 'requestPayment:ok'
 

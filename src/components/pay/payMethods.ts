@@ -18,7 +18,7 @@ export const payMethods = (): PayMethod[] => [
 /** The chooser's state: the lines and the chosen id; `select` moves the mark to a line not yet chosen. */
 export const usePayMethods = () => {
   const list = ref<PayMethod[]>(payMethods())
-  const zhiid = ref(WXPAY)
+  const zhiid = ref<number>(WXPAY)
   const select = (id: number, disabled: boolean) => {
     zhiid.value = id
     if (disabled) return

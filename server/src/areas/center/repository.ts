@@ -313,8 +313,8 @@ export const confirmBookReceipt = (db: Db, userId: number, productId: number, no
 export const bookOrderDetail = (db: Db, userId: number, id: number): OrderDetail | undefined =>
   db
     .prepare<[number, number], OrderDetail>(
-      `SELECT o.status, o.name, o.list_image, o.quantity, o.price, o.receiving_name, o.receiving_tel, o.address,
-         o.order_num, o.createtime
+      `SELECT o.status, o.pay_status, COALESCE(o.pay_type, 0) AS pay_type, o.name, o.list_image, o.quantity,
+         o.price, o.receiving_name, o.receiving_tel, o.address, o.order_num, o.createtime
        FROM orders o WHERE o.id = ? AND ${OWN_BOOK_ORDER}`,
     )
     .get(id, userId)

@@ -16,6 +16,8 @@ beforeEach(() => {
 
 const goods = (fields: Partial<OrderDetail> = {}): OrderDetail => ({
   status: 2,
+  pay_status: 1,
+  pay_type: 2,
   name: '牛津阅读树 Level 1',
   list_image: 'http://media.test/book.png',
   quantity: 2,
