@@ -191,6 +191,12 @@ describe('achievements', () => {
     expect((await achievement(token)).achievement.achievement).toBe(50)
   })
 
+  it('has the demo parent registered like anyone: the registration task waits to be collected', async () => {
+    const { token } = await signIn(app, '13800138000')
+    expect((await achievement(token)).achievement_list.status1).toBe(1)
+    expect(envelopeOf(await receive(token, 1)).code).toBe(1)
+  })
+
   it('refuses a task that is not done with 任务未完成', async () => {
     const { token } = await signIn(app, '13900138000')
     for (const status of [2, 3, 4]) {

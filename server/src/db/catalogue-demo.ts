@@ -1,4 +1,5 @@
 import { shanghaiDayStart } from '../lib/shanghai-time.ts'
+import { finishTask } from '../lib/achievement-tasks.ts'
 import type { Db } from './types.ts'
 import { createUser, findUserByMobile } from './users.ts'
 
@@ -31,6 +32,8 @@ export function seedDemoParent(db: Db, nowMs: number): void {
   const parent =
     findUserByMobile(db, DEMO_MOBILE) ??
     createUser(db, { mobile: DEMO_MOBILE, nickname: '王乐乐', status: 1 }, nowMs)
+  // registered like any parent, so the registration task is done and its reward waits to be collected
+  finishTask(db, parent.id, 1, nowMs)
   const nowS = Math.floor(nowMs / 1000)
   db.prepare<[number, number]>(
     `INSERT INTO children (user_id, name, english_name, gender, birthday, basics, updated_at)
