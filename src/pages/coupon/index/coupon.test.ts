@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/operations/center'
 import type { Coupon } from '@contract/records/coupons'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
@@ -6,14 +6,21 @@ import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 const COUPONS = '/pages/coupon/index/index'
 await preload(COUPONS, '/pages/public/login/index', '/pages/index/index')
 
-// 2026-12-31 23:59:59 in Shanghai
+// 2026-12-31 23:59:59 in Shanghai, seen from ten days before
 const END = Date.parse('2026-12-31T23:59:59+08:00') / 1000
-const coupon = (name: string, status = 1): Coupon => ({
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2026-12-21T12:00:00+08:00'))
+})
+afterAll(() => {
+  vi.useRealTimers()
+})
+const coupon = (name: string, status = 1, endtime = END): Coupon => ({
   price: '50',
   name,
   subtitle: `${name}说明`,
   status,
-  endtime: END,
+  endtime,
 })
 
 const open = (coupons: Coupon[]) =>
@@ -66,6 +73,20 @@ describe('coupons', () => {
     await tab(screen, '已使用')
     expect(cards(screen)).toEqual([['用过', '/static/images/coupon/3.png', '/static/images/coupon/4.png']])
     expect(screen.callsOf(center.user_coupon)).toHaveLength(1)
+  })
+
+  it('lists a coupon past its end with the used ones: ticket 3 and 已过期, never 去使用', async () => {
+    const lapsed = Date.parse('2026-12-21T11:59:59+08:00') / 1000
+    const screen = await open([coupon('A'), coupon('过期', 1, lapsed), coupon('B')])
+    expect(cards(screen)).toEqual([
+      ['A', '/static/images/coupon/1.png', '去使用'],
+      ['B', '/static/images/coupon/2.png', '去使用'],
+    ])
+    await tab(screen, '已使用')
+    const [card] = screen.view().findAll('[data-testid="coupon"]')
+    expect(card!.find('.coupon__picture').attributes('src')).toBe('/static/images/coupon/3.png')
+    expect(card!.text()).toContain('已过期')
+    expect(card!.find('button').exists()).toBe(false)
   })
 
   it('shows the empty widget under the tabs when a tab has none', async () => {
