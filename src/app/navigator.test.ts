@@ -148,6 +148,17 @@ describe('navigator', () => {
     expect(log).toEqual(['load', 'ready', 'show'])
   })
 
+  it('the app in the background hides the top page alone, and coming back shows it again', () => {
+    const { nav, go } = setup()
+    go(() => nav.reLaunch('/tab/home'))
+    go(() => nav.navigateTo('/pages/a/index'))
+    expect(go(() => nav.setForeground(false))).toEqual(['/pages/a/index#2 hide'])
+    // a second signal of the same state changes nothing
+    expect(go(() => nav.setForeground(false))).toEqual([])
+    expect(go(() => nav.setForeground(true))).toEqual(['/pages/a/index#2 show'])
+    expect(go(() => nav.setForeground(true))).toEqual([])
+  })
+
   it.each([
     ['an unknown path', (nav: ReturnType<typeof createNavigator>) => nav.navigateTo('/pages/nowhere')],
     [

@@ -130,6 +130,12 @@ export const createNavigator = (registry: PageRegistry = REGISTRY) => {
     return count
   }
 
+  /**
+   * The app left the foreground (false) or came back to it (true): the top page is hidden or shown
+   * again, as when another screen covers it and goes.
+   */
+  const setForeground = (active: boolean): void => (active ? show(top()) : hide(top()))
+
   /** Every live page for the host to render: tab pages first, then the stack's other pages. */
   const livePages = (): PageInstance[] => [...tabs, ...stack.filter((p) => !p.entry.tab)]
 
@@ -145,6 +151,7 @@ export const createNavigator = (registry: PageRegistry = REGISTRY) => {
     switchTab,
     reLaunch,
     navigateBack,
+    setForeground,
   }
 }
 
