@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { operation } from '../operation.ts'
+import { NoFields, NoPayload, operation } from '../operation.ts'
 import { UserSchema } from '../records.ts'
 
 export const login = {
@@ -11,5 +11,14 @@ export const login = {
     auth: 'none',
     fields: Type.Object({ tel: Type.String(), vcode: Type.String() }),
     reply: UserSchema,
+  }),
+  /** Signs this phone out: the token it sent stops working; the parent's other phones stay signed in. */
+  logout: operation({
+    area: 'login',
+    name: 'logout',
+    method: 'POST',
+    auth: 'user',
+    fields: NoFields,
+    reply: NoPayload,
   }),
 } as const

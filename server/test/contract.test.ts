@@ -81,8 +81,8 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   },
 }
 
-/** Operations whose example is refused on purpose (a code that was never sent, a task collected at seed). */
-const REFUSED_EXAMPLES = new Set(['api/login/login', 'api/center/receive'])
+/** Operations whose example is refused on purpose (a code that was never sent). */
+const REFUSED_EXAMPLES = new Set(['api/login/login'])
 
 /** The demo purchase whose third live chapter is on at any time of day. */
 const liveClassOf = (db: Db, userId: number): Fields => {

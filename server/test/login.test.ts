@@ -128,3 +128,19 @@ describe('api/login/login', () => {
     expect(response.json()).toEqual({ code: 0, msg })
   })
 })
+
+describe('api/login/logout', () => {
+  it('forgets the token it was sent, leaves the parent signed in on another phone, and refuses it after', async () => {
+    const phone = await signIn(app, MOBILE)
+    clock.advance(MINUTE)
+    const other = await signIn(app, MOBILE)
+    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token))).toEqual({
+      code: 1,
+      msg: '退出成功',
+      data: null,
+    })
+    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, phone.token)).code).toBe(401)
+    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, other.token)).code).toBe(1)
+    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token)).code).toBe(401)
+  })
+})

@@ -39,5 +39,5 @@ export function transaction<T>(db: Db, fn: () => T): T {
 export type { Migration } from './migrations.ts'
 export type { Seeder } from './seeds.ts'
 export { createUser, findUserById, findUserByMobile, type UserRow, type NewUser } from './users.ts'
-export { issueToken, userByToken, hashToken, revokeTokens } from './tokens.ts'
+export { issueToken, userByToken, hashToken, revokeToken, revokeTokens } from './tokens.ts'
 export { ensureAppSecret, readSetting, writeSetting } from './settings-store.ts'

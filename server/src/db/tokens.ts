@@ -60,6 +60,11 @@ export function userByToken(
   return findUserById(db, row.user_id)
 }
 
+/** Signs one phone out: this token stops working, the user's others stay. */
+export function revokeToken(db: Db, token: string): boolean {
+  return db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?').run(hashToken(token)).changes === 1
+}
+
 /** Signs the user out everywhere: every token of theirs stops working. */
 export function revokeTokens(db: Db, userId: number): number {
   return db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?').run(userId).changes

@@ -1,7 +1,15 @@
 import { login } from '../../../../contract/operations.ts'
 import type { User } from '../../../../contract/records.ts'
 import type { AreaPlugin } from '../../areas.ts'
-import { createUser, findUserByMobile, issueToken, transaction, type UserRow } from '../../db/index.ts'
+import { tokenOf } from '../../auth.ts'
+import {
+  createUser,
+  findUserByMobile,
+  issueToken,
+  revokeToken,
+  transaction,
+  type UserRow,
+} from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'
 import { finishTask } from '../../lib/achievement-tasks.ts'
 import { defineOperation } from '../../operation.ts'
@@ -59,5 +67,11 @@ export const loginArea: AreaPlugin = (app, ctx) => {
     // earlier tokens stay valid: a parent may be signed in on more than one phone
     const token = issueToken(ctx.db, outcome.user.id, now)
     return ok(userRecord(outcome.user, token), '登录成功')
+  })
+
+  // the guard has found this token, so it is there to forget
+  defineOperation(app, login.logout, ({ request }) => {
+    revokeToken(ctx.db, tokenOf(request) ?? '')
+    return ok(null, '退出成功')
   })
 }
