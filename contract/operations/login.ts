@@ -12,12 +12,15 @@ export const login = {
     fields: Type.Object({ tel: Type.String(), vcode: Type.String() }),
     reply: UserSchema,
   }),
-  /** Signs this phone out: the token it sent stops working; the parent's other phones stay signed in. */
+  /**
+   * Signs this phone out: the token it sent stops working; the parent's other phones stay signed in. A
+   * token already gone is no refusal: the phone is signed out either way.
+   */
   logout: operation({
     area: 'login',
     name: 'logout',
     method: 'POST',
-    auth: 'user',
+    auth: 'optional',
     fields: NoFields,
     reply: NoPayload,
   }),

@@ -130,7 +130,7 @@ describe('api/login/login', () => {
 })
 
 describe('api/login/logout', () => {
-  it('forgets the token it was sent, leaves the parent signed in on another phone, and refuses it after', async () => {
+  it('forgets the token it was sent and leaves the parent signed in on another phone', async () => {
     const phone = await signIn(app, MOBILE)
     clock.advance(MINUTE)
     const other = await signIn(app, MOBILE)
@@ -141,6 +141,8 @@ describe('api/login/logout', () => {
     })
     expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, phone.token)).code).toBe(401)
     expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, other.token)).code).toBe(1)
-    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token)).code).toBe(401)
+    // signing out again, or without a token, is no refusal that would send the phone to sign in
+    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token)).code).toBe(1)
+    expect(envelopeOf(await postForm(app, 'api/login/logout', {})).code).toBe(1)
   })
 })

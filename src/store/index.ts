@@ -53,7 +53,15 @@ export const useLoginStore = defineStore('store', () => {
     await appStorage.remove(STORAGE_KEYS.userInfo)
   }
 
-  return { token, loginStatic, userInfo, getToken, initUser, updateUser, forgetStored }
+  /** Signs this phone out: the running state and the stored login are both forgotten. */
+  async function signOut(): Promise<void> {
+    token.value = ''
+    loginStatic.value = false
+    userInfo.value = {}
+    await forgetStored()
+  }
+
+  return { token, loginStatic, userInfo, getToken, initUser, updateUser, forgetStored, signOut }
 })
 
 /** The signed-in test of the guarded screens. */

@@ -69,9 +69,9 @@ export const loginArea: AreaPlugin = (app, ctx) => {
     return ok(userRecord(outcome.user, token), '登录成功')
   })
 
-  // the guard has found this token, so it is there to forget
   defineOperation(app, login.logout, ({ request }) => {
-    revokeToken(ctx.db, tokenOf(request) ?? '')
+    const token = tokenOf(request)
+    if (token) revokeToken(ctx.db, token)
     return ok(null, '退出成功')
   })
 }

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/operations/center'
+import { login } from '@contract/operations/login'
+import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, preload, type Screen } from '@/test/page'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/toast', () => ({ toast }))
+const { toast, confirmDialog } = vi.hoisted(() => ({
+  toast: vi.fn(),
+  confirmDialog: vi.fn<(options: { message: string }) => Promise<boolean>>(async () => true),
+}))
+vi.mock('@/platform/toast', () => ({ toast, confirmDialog }))
 
 const CENTRE = '/pages/my/index/index'
 const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
@@ -14,7 +19,14 @@ await import('./components/cancelDialogs.vue')
 
 beforeEach(() => {
   toast.mockReset()
+  confirmDialog.mockReset()
 })
+
+const titles = (screen: Screen) =>
+  screen
+    .view()
+    .findAll('.menu-card__title')
+    .map((t) => t.text())
 
 const signInAs = (fields: object) =>
   useLoginStore().getToken({
@@ -89,5 +101,41 @@ describe('personal centre', () => {
     expect(screen.callsOf(center.cancel_account)).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('操作失败', 1500)
     expect(openDialogs(screen).some((text) => text.includes('注销成功'))).toBe(false)
+  })
+
+  it('offers 注销 and 退出登录 only to a signed-in parent', async () => {
+    const out = await openScreen(CENTRE)
+    expect(titles(out)).not.toContain('注销')
+    expect(titles(out)).not.toContain('退出登录')
+    const signedIn = await openScreen(CENTRE, { signedIn: true })
+    expect(titles(signedIn).slice(-2)).toEqual(['注销', '退出登录'])
+  })
+
+  it('退出登录, once confirmed, forgets this token on the server, the stored login and the store', async () => {
+    const screen = await openScreen(CENTRE, {
+      signedIn: { nickname: '小明妈妈' },
+      answers: [answer(login.logout, { code: 1, msg: '退出成功', data: null })],
+    })
+    await appStorage.set(STORAGE_KEYS.userInfo, {
+      data: { code: 1, msg: '登录成功', data: { token: 'TOKEN' } },
+      statusCode: 200,
+      header: {},
+    } as never)
+    confirmDialog.mockResolvedValueOnce(false)
+    await screen.byText('退出登录').trigger('click')
+    await screen.settle()
+    expect(screen.calls).toEqual([])
+    expect(useLoginStore().loginStatic).toBe(true)
+
+    await screen.byText('退出登录').trigger('click')
+    await screen.settle()
+    expect(confirmDialog).toHaveBeenLastCalledWith({ message: '确定退出登录吗？' })
+    expect(screen.calls.map((c) => [c.path, c.token])).toEqual([['api/login/logout', 'TOKEN']])
+    expect(useLoginStore().loginStatic).toBe(false)
+    expect(useLoginStore().token).toBe('')
+    expect(await appStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined()
+    expect(screen.byTestId('centre-name').text()).toBe('请先登录')
+    expect(titles(screen)).not.toContain('退出登录')
+    expect(screen.top()?.url).toBe(CENTRE)
   })
 })

@@ -1,15 +1,18 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PageUrl } from '@/app/pages'
 import { navigateTo } from '@/app/navigator'
 import { center } from '@contract/operations/center'
+import { login } from '@contract/operations/login'
 import { call, logFailure } from '@/request'
-import { toast } from '@/platform/toast'
+import { confirmDialog, toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
 
 export const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
 const WHERE = 'pages/my/index/index'
 /** the path of the "注销" entry, which opens the deletion dialog instead of a page */
 const CANCEL_ACCOUNT = '1'
+/** the path of the "退出登录" entry, which asks and then signs this phone out */
+const SIGN_OUT = 'signOut'
 
 export interface Head {
   avatar: string
@@ -19,7 +22,7 @@ export interface Head {
 export interface MenuEntry {
   title: string
   desc?: string
-  path: PageUrl | typeof CANCEL_ACCOUNT
+  path: PageUrl | typeof CANCEL_ACCOUNT | typeof SIGN_OUT
 }
 
 export const LISTS: readonly MenuEntry[] = [
@@ -36,12 +39,21 @@ export const LIST_TWO: readonly MenuEntry[] = [
   { title: '注销', path: CANCEL_ACCOUNT },
 ]
 
+/** What only a signed-in parent is offered: deleting the account and signing out. */
+const SIGNED_IN_ONLY = new Set<MenuEntry['path']>([CANCEL_ACCOUNT, SIGN_OUT])
+const SIGN_OUT_ENTRY: MenuEntry = { title: '退出登录', path: SIGN_OUT }
+
+/** The second menu: signed out, without the entries that need an account. */
+export const listTwoFor = (signedIn: boolean): readonly MenuEntry[] =>
+  signedIn ? [...LIST_TWO, SIGN_OUT_ENTRY] : LIST_TWO.filter((e) => !SIGNED_IN_ONLY.has(e.path))
+
 /** The personal centre: the header from the login store, the menus and the account-deletion dialogs. */
 export const useCentre = () => {
   const store = useLoginStore()
   const head = ref<Head>({ avatar: '', nickname: '' })
   const show = ref(false)
   const show1 = ref(false)
+  const listTwo = computed(() => listTwoFor(store.loginStatic))
 
   const fill = () => {
     const user = store.userInfo
@@ -51,8 +63,17 @@ export const useCentre = () => {
         : { avatar: user.avatar ?? '', nickname: user.nickname ?? '' }
   }
 
+  const signOut = async () => {
+    if (!(await confirmDialog({ message: '确定退出登录吗？' }))) return
+    // the call takes the token as it is sent; the phone forgets the login whatever the server answers
+    call(login.logout).catch(logFailure(WHERE))
+    await store.signOut()
+    fill()
+  }
+
   const jump = (path: MenuEntry['path']) => {
     if (path === CANCEL_ACCOUNT) show.value = true
+    else if (path === SIGN_OUT) signOut().catch(logFailure(WHERE))
     else navigateTo(path)
   }
 
@@ -67,5 +88,5 @@ export const useCentre = () => {
       .catch(logFailure(WHERE))
   }
 
-  return { head, show, show1, fill, jump, confirmCancel }
+  return { head, show, show1, listTwo, fill, jump, confirmCancel }
 }
