@@ -7,13 +7,14 @@ import pxtorem from 'postcss-pxtorem'
 import type { Plugin } from 'vite'
 import type { ComponentResolverFunction } from 'unplugin-vue-components/types'
 import { AREA_OPERATIONS, type Area, type Operation } from './contract/operations.ts'
+import { capsOf } from './contract/operation.ts'
 
 // The stand-in server that `npm run dev` starts next to the Vite dev server.
 const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
 /**
- * The app needs of an operation only its method, path and payload place; the field and reply schemas
- * are for the server and the type checker. In the build, each contract area module is replaced by its
+ * The app needs of an operation only its method, path, payload place and text caps; the field and reply
+ * schemas are for the server and the type checker. In the build, each contract area module is replaced by its
  * entries without schemas, so no schema library ships with the app. An area is a namespace of one export
  * per operation, so operations the app never calls drop out.
  */
@@ -38,6 +39,7 @@ const contractWithoutSchemas = (): Plugin => {
               auth: o.auth,
               payload: o.payload,
               body: o.body,
+              caps: capsOf(o),
             }
             return `const e${i} = ${JSON.stringify(entry)}\nexport { e${i} as ${name} }\n`
           })
@@ -45,7 +47,12 @@ const contractWithoutSchemas = (): Plugin => {
       }
       const file = id.split('?')[0]!.replace(/\\/g, '/')
       if (file.endsWith('/contract/operation.ts')) {
-        return 'export const operationPath = (o) => `api/${o.area}/${o.name}`\nexport const operation = (e) => e\n'
+        return [
+          'export const operationPath = (o) => `api/${o.area}/${o.name}`',
+          'export const operation = (e) => e',
+          'export const capOf = (o, field) => o.caps[field]',
+          '',
+        ].join('\n')
       }
       const area = /\/contract\/operations\/(\w+)\.ts$/.exec(file)?.[1]
       if (!area || !(area in AREA_OPERATIONS)) return undefined

@@ -77,3 +77,23 @@ export const PageField = Type.Integer({ minimum: 1, maximum: 100000 })
 
 /** A record id sent by the app. */
 export const IdField = Type.Integer({ minimum: 1 })
+
+/** The text fields of an operation that the server caps, with their longest length. */
+export const capsOf = (entry: Pick<Operation, 'fields'>): Record<string, number> => {
+  const properties = (entry.fields as { properties?: Record<string, { maxLength?: unknown }> }).properties
+  return Object.fromEntries(
+    Object.entries(properties ?? {}).flatMap(([name, schema]) =>
+      typeof schema.maxLength === 'number' ? [[name, schema.maxLength]] : [],
+    ),
+  )
+}
+
+/**
+ * The longest text the server keeps in one field of an operation: a text box that sends it takes this as
+ * its `maxlength`, so the parent never types what the server would refuse.
+ */
+export const capOf = <E extends Operation>(entry: E, field: keyof FieldsOf<E> & string): number => {
+  const cap = capsOf(entry)[field]
+  if (cap === undefined) throw new Error(`${operationPath(entry)} sets no cap on ${field}`)
+  return cap
+}

@@ -148,7 +148,9 @@ describe('teachers and problem reports', () => {
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await form.getByRole('button', { name: '确认' }).click()
     await page.locator('.van-toast').getByText('请填写上报原因').waitFor()
-    await form.getByPlaceholder('请输入上报原因').fill('回放有时打不开')
+    // a reason longer than the server keeps stops at its cap, so what is sent is saved
+    await form.getByPlaceholder('请输入上报原因').fill('回放有时打不开。'.repeat(150))
+    await form.getByTestId('text-count').filter({ hasText: '1000/1000' }).waitFor()
     await form.getByRole('button', { name: '确认' }).click()
     await page.locator('.van-toast').getByText('提交成功').waitFor()
   })

@@ -83,11 +83,11 @@ describe('teacher evaluation', () => {
     expect(screen.byText('表达明确').classes()).not.toContain('eva__tag--on')
   })
 
-  it('shows nothing for a refused evaluation', async () => {
+  it('shows why an evaluation was refused, so it is not lost without a word', async () => {
     const screen = await open()
     screen.answer(service.add_evaluate_teacher, { code: 0, msg: '老师不存在', data: null })
     await screen.byText('提交评价').trigger('click')
     await screen.settle()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([['老师不存在', 1500]])
   })
 })

@@ -66,8 +66,13 @@ describe('course problem report', () => {
     expect(screen.callsOf(service.problem_course)).toHaveLength(1)
   })
 
-  it('sends the chosen entry and a reason of spaces, twice when tapped twice, and shows 提交成功 for any reply', async () => {
+  it('sends the chosen entry and a reason of spaces, twice when tapped twice, and shows 提交成功 once saved', async () => {
     const screen = await open()
+    screen.answer(service.problem_course, (fields) =>
+      fields.pid === undefined
+        ? success(service.problem_course, FORM)
+        : { code: 1, msg: '提交成功', data: null },
+    )
     await choose(screen, '美式课堂表达训练')
     expect(screen.byTestId('choose').text()).toBe('美式课堂表达训练')
     await screen.view().get('textarea').setValue('  ')
@@ -82,6 +87,15 @@ describe('course problem report', () => {
       ['提交成功', 1500],
       ['提交成功', 1500],
     ])
-    expect(screen.view().get('textarea').element).toHaveProperty('value', '  ')
+  })
+
+  it('shows why a report was refused, never 提交成功, and keeps the text', async () => {
+    const screen = await open()
+    await choose(screen, '美式课堂表达训练')
+    await screen.view().get('textarea').setValue('老师的麦克风没有声音')
+    await screen.byText('确认').trigger('click')
+    await screen.settle()
+    expect(toast.mock.calls).toEqual([['课程不存在', 1500]])
+    expect(screen.view().get('textarea').element).toHaveProperty('value', '老师的麦克风没有声音')
   })
 })

@@ -33,3 +33,7 @@ export const toggleTag = (list: Tag[], textt: string[], index: number): void => 
 
 /** The tags joined by "," and the free text right after them, with no separator. */
 export const evaluationText = (textt: readonly string[], value: string): string => textt.join(',') + value
+
+/** What is left of the field's cap for the free text once the chosen tags are in it. */
+export const freeTextCap = (cap: number, textt: readonly string[]): number =>
+  Math.max(0, cap - evaluationText(textt, '').length)
