@@ -309,25 +309,22 @@ describe('api/center/annual_report', () => {
 })
 
 describe('api/center/cancel_account', () => {
-  it('records one pending request, answers success each time and signs the parent out on every phone', async () => {
+  it('records one pending request with the time it was first made, and the parent stays signed in on every phone', async () => {
     const { token, user } = createTestUser(app)
     const other = issueToken(app.ctx.db, user.id, app.ctx.now())
-    for (const current of [token, undefined]) {
-      const sent = current ?? issueToken(app.ctx.db, user.id, app.ctx.now())
+    const askedAt = Math.floor(clock.now() / 1000)
+    for (const sent of [token, other]) {
       expect(envelopeOf(await postForm(app, 'api/center/cancel_account', {}, sent))).toEqual({
         code: 1,
         msg: '申请注销成功，等待后台人员处理',
       })
+      clock.advance(60_000)
     }
-    expect(app.ctx.db.prepare('SELECT user_id, status FROM account_deletions').all()).toEqual([
-      { user_id: user.id, status: 'pending' },
+    expect(app.ctx.db.prepare('SELECT user_id, status, requested_at FROM account_deletions').all()).toEqual([
+      { user_id: user.id, status: 'pending', requested_at: askedAt },
     ])
-    for (const revoked of [token, other]) {
-      expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, revoked)).code).toBe(401)
+    for (const kept of [token, other]) {
+      expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, kept)).code).toBe(1)
     }
-    // another parent stays signed in
-    const { token: theirs } = createTestUser(app)
-    await postForm(app, 'api/center/cancel_account', {}, createTestUser(app).token)
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, theirs)).code).toBe(1)
   })
 })

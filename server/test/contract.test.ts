@@ -215,7 +215,7 @@ describe('every operation of the contract', () => {
   it.each(served.map((o) => [operationPath(o), o] as const))(
     '%s answers the demo parent with the reply the contract gives',
     async (path, o) => {
-      // a fresh token each time: cancel_account signs the parent out
+      // a fresh token each time: logout forgets the one it is sent
       const response = await send(o, exampleOf(o), issueToken(app.ctx.db, demoId, app.ctx.now()))
       expect(response.statusCode).toBe(200)
       const body: unknown = response.json()

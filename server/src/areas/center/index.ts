@@ -1,6 +1,5 @@
 import { center } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
-import { revokeTokens, transaction } from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'
 import type { AchievementTask } from '../../lib/achievement-tasks.ts'
@@ -76,13 +75,10 @@ export const centerArea: AreaPlugin = (app, ctx) => {
     return ok({ year, ...repository.studyFigures(db, user.id, from, to) })
   })
 
-  // records a request for the staff to handle and signs the parent out on every phone; asking again while
-  // one is pending is still a success
+  // only records the request, with its time, for the staff to carry out: the parent stays signed in until
+  // then, and the tokens go with the account. Asking again while one is pending is still a success.
   defineOperation(app, center.cancel_account, ({ user }) => {
-    transaction(db, () => {
-      repository.requestDeletion(db, user.id, ctx.now())
-      revokeTokens(db, user.id)
-    })
+    repository.requestDeletion(db, user.id, ctx.now())
     return ok(undefined, '申请注销成功，等待后台人员处理')
   })
 }
