@@ -6,6 +6,7 @@ const { shell } = vi.hoisted(() => ({ shell: { quitApp: vi.fn(async () => {}), o
 vi.mock('@/platform/appShell', () => shell)
 
 const { goBackOrQuit } = await import('./backNavigation')
+const { guardBack } = await import('./backGuards')
 
 const nav = () =>
   createNavigator(
@@ -32,6 +33,28 @@ describe('back key', () => {
     n.navigateTo('/pages/charity')
     goBackOrQuit(n)
     expect(shell.quitApp).not.toHaveBeenCalled()
+    expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
+  })
+
+  it('hands the back to the newest open sheet, and goes back a page once none is open', () => {
+    const n = nav()
+    n.reLaunch('/tab/home')
+    n.navigateTo('/pages/charity')
+    const backs: string[] = []
+    const removeFirst = guardBack(() => backs.push('first'))
+    const removeSecond = guardBack(() => {
+      backs.push('second')
+      removeSecond()
+    })
+    const removeThird = guardBack(() => backs.push('third'))
+    // a sheet closed by its own button takes no back after
+    removeThird()
+    goBackOrQuit(n)
+    goBackOrQuit(n)
+    expect(backs).toEqual(['second', 'first'])
+    removeFirst()
+    expect(n.stack.map((p) => p.path)).toEqual(['/tab/home', '/pages/charity'])
+    goBackOrQuit(n)
     expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
   })
 })

@@ -1,10 +1,12 @@
 import { logFailure } from '@/request/logFailure'
 import { watch } from 'vue'
+import { takeBack } from './backGuards'
 import type { Navigator } from './navigator'
 import { onBackKey, onForegroundChange, quitApp } from '@/platform/appShell'
 
-/** Back one page; on a quit page (the tab pages) the app is left instead. */
+/** Back one page; on a quit page (the tab pages) the app is left instead. An open sheet closes first. */
 export const goBackOrQuit = (nav: Navigator): void => {
+  if (takeBack()) return
   if (nav.top()?.entry.tab || nav.stack.length <= 1) {
     quitApp().catch(logFailure('app/backNavigation', 'could not leave the app'))
     return
@@ -50,6 +52,12 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
       return
     }
     const reached = depthOf(event.state) ?? 0
+    if (reached < depth && takeBack()) {
+      // the back closed a sheet, not the page: the page keeps its history entry
+      ownPops++
+      win.history.go(depth - reached)
+      return
+    }
     if (reached < depth) {
       const steps = depth - reached
       depth = reached
