@@ -30,7 +30,8 @@ export interface Operation<F extends TObject = TObject, R extends TSchema = TSch
   readonly auth: Auth
   /**
    * The form fields (POST body or GET query). Forms carry texts; a field the server reads as a number
-   * is an integer schema, which the server coerces.
+   * is an integer schema, which the server coerces, refusing a text such as "Infinity" that is no finite
+   * number.
    */
   readonly fields: F
   /** The payload's schema: of `data`, or of `msg` where `payload` says so. */

@@ -24,6 +24,21 @@ function fieldOf(error: FastifyError): string | undefined {
   }
 }
 
+/**
+ * A field refused after its schema passed it, shaped as the validator's own refusal so that it is worded
+ * and logged the same way.
+ */
+export function fieldError(context: 'body' | 'querystring', field: string, reason: string): FastifyError {
+  const instancePath = `/${field.replace(/~/g, '~0').replace(/\//g, '~1')}`
+  return Object.assign(new Error(`${context}${instancePath} ${reason}`), {
+    name: 'FastifyError',
+    code: 'FST_ERR_VALIDATION',
+    statusCode: 400,
+    validationContext: context,
+    validation: [{ keyword: 'finite', instancePath, schemaPath: '', params: {}, message: reason }],
+  })
+}
+
 // busboy's words for a broken multipart body; it gives them no status of their own
 const MALFORMED_MULTIPART =
   /^(?:Multipart: |Boundary required|Unexpected end of (?:multipart data|form)|Malformed part header|Part terminated early|The needle )/

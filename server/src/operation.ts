@@ -10,6 +10,7 @@ import {
 } from '../../contract/operations.ts'
 import type { AppContext } from './context.ts'
 import type { UserRow } from './db/index.ts'
+import { fieldError } from './errors.ts'
 
 export interface OperationInput<E extends Operation> {
   /** the form body of a POST or the query of a GET, checked against the entry's fields */
@@ -36,6 +37,21 @@ export function envelopeSchema(entry: Operation) {
   return entry.payload === 'msg'
     ? Type.Object({ code, msg: Type.Union([entry.reply, Type.String()]) })
     : Type.Object({ code, msg: Type.String(), data: Type.Optional(entry.reply) })
+}
+
+const holdsNonFinite = (value: unknown): boolean =>
+  typeof value === 'number'
+    ? !Number.isFinite(value)
+    : typeof value === 'object' && value !== null && Object.values(value).some(holdsNonFinite)
+
+/**
+ * The first field holding a number that is not finite. The validator coerces the form texts "Infinity",
+ * "-Infinity" and "1e400" to such numbers, passes them as integers and skips their minimum and maximum;
+ * every number in the fields came from a text, so none of them may be one.
+ */
+function nonFiniteField(fields: unknown): string | undefined {
+  if (typeof fields !== 'object' || fields === null) return undefined
+  return Object.entries(fields).find(([, value]) => holdsNonFinite(value))?.[0]
 }
 
 /** Paths served so far, per app: the table test and the pending list check against it. */
@@ -82,6 +98,11 @@ export function defineOperation<E extends Operation>(
       // an empty POST has no body at all; checking {} names the first missing field instead
       if (!multipart && part === 'body' && (request.body === undefined || request.body === null))
         request.body = {}
+    },
+    // right after the schema: no handler ever sees a number that is not finite
+    preHandler: async (request) => {
+      const field = nonFiniteField(part === 'body' ? request.body : request.query)
+      if (field !== undefined) throw fieldError(part, field, 'must be a finite number')
     },
     handler: async (request, reply) => {
       const user = request.user

@@ -151,6 +151,19 @@ const served = OPERATIONS.filter((o) => !pending.has(operationPath(o)))
 
 const requiredFields = (o: Operation): readonly string[] => o.fields.required ?? []
 
+const isInteger = (schema: { type?: unknown; anyOf?: unknown }): boolean =>
+  schema.type === 'integer' || (Array.isArray(schema.anyOf) && schema.anyOf.some(isInteger))
+
+const integerFields = (o: Operation): string[] =>
+  Object.entries(o.fields.properties as Record<string, { type?: unknown; anyOf?: unknown }>)
+    .filter(([, schema]) => isInteger(schema))
+    .map(([name]) => name)
+
+/** Texts that coerce to a number that is no finite integer. */
+const NOT_FINITE = ['Infinity', '-Infinity', '1e400', 'NaN']
+
+const withIntegers = served.filter((o) => o.body !== 'multipart' && integerFields(o).length > 0)
+
 const start = appsPerTest()
 let app: FastifyInstance
 let token: string
@@ -211,6 +224,32 @@ describe('every operation of the contract', () => {
       expect(envelopeOf(await send(o, fields, token))).toEqual({ code: 0, msg: `参数错误：${field}` })
     }
   })
+
+  it('checks the integer fields of the operations that once answered them with a 500', () => {
+    expect(withIntegers.map(operationPath)).toEqual(
+      expect.arrayContaining([
+        'api/library/get_more_book',
+        'api/lookworld/get_more_video',
+        'api/curriculum/get_product_list1',
+        'api/curriculum/relax_product_list',
+        'api/curriculum/my_course_list',
+        'api/lookworld/get_my_video_list',
+        'api/service/add_evaluate_teacher',
+      ]),
+    )
+  })
+
+  it.each(withIntegers.map((o) => [operationPath(o), o] as const))(
+    '%s refuses a text that is no finite number in an integer field, naming it',
+    async (_path, o) => {
+      for (const field of integerFields(o)) {
+        for (const text of NOT_FINITE) {
+          const reply = envelopeOf(await send(o, { ...exampleOf(o), [field]: text }, token))
+          expect(reply, `${field}=${text}`).toEqual({ code: 0, msg: `参数错误：${field}` })
+        }
+      }
+    },
+  )
 
   it.each(served.map((o) => [operationPath(o), o] as const))(
     '%s answers the demo parent with the reply the contract gives',
