@@ -11,7 +11,7 @@ export const liveTag = (isLive: unknown): string => TAGS[Number(isLive)] ?? ''
 /**
  * The chapters of a bought or free course and the player over them: the first chapter is the source on
  * arrival without being highlighted; a chosen chapter plays, except one whose class has not begun; in a
- * bought course a class in progress also opens the live classroom.
+ * bought course a class in progress opens the live classroom instead, its chapter chosen but not playing.
  */
 export function useChapterPlayer(variant: 'bought' | 'free', liveCourseId: () => string) {
   const courselist = ref<Chapter[]>([])
@@ -29,9 +29,12 @@ export function useChapterPlayer(variant: 'bought' | 'free', liveCourseId: () =>
     current.value = chapter
     charterId.value = chapter.charter_id
     if (variant === 'bought' && chapter.is_live === 3) {
+      // the class is in the classroom: its recording waits here, silent, for a tap on the way back
+      can.value = 1
       navigateTo(
         `/pages/livebroadcast/livebroadcast?course_id=${liveCourseId()}&charter_id=${chapter.charter_id}`,
       )
+      return
     }
     // the new source is in the player after the render
     can.value = 2

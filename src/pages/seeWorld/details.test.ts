@@ -98,6 +98,23 @@ describe('video detail', () => {
     expect(footer(screen)).toBe('首页观看')
   })
 
+  it('falls silent when covered or left in the background, and plays again only by a tap', async () => {
+    const screen = await openVideo(video())
+    await screen.byText('观看').trigger('click')
+    await screen.settle()
+    expect(footer(screen)).toBe('首页暂停')
+    const started = play.mock.calls.length
+    await screen.hide()
+    await screen.settle()
+    expect(pause).toHaveBeenCalled()
+    await screen.show()
+    await screen.settle()
+    expect(play).toHaveBeenCalledTimes(started)
+    expect(footer(screen)).toBe('首页观看')
+    await screen.byText('观看').trigger('click')
+    expect(play.mock.calls.length).toBeGreaterThan(started)
+  })
+
   it('shows neither player nor picture and only 首页 before the reply', async () => {
     const screen = await openVideo()
     expect(player(screen).exists()).toBe(false)
@@ -200,7 +217,7 @@ describe('course detail, bought', () => {
     expect(screen.top()?.url).toBe(`${BOUGHT}?id=77`)
   })
 
-  it('opens the live classroom for a class in progress, and plays that chapter here', async () => {
+  it('opens the live classroom for a class in progress, with its chapter chosen here but silent', async () => {
     const screen = await openCourse(BOUGHT, curriculum.my_course_info)
     await chapters(screen)[2]!.trigger('click')
     await screen.settle()
@@ -210,12 +227,7 @@ describe('course detail, bought', () => {
     expect(here.findAll('.chapter--on').map((c) => c.text())).toEqual([
       here.findAll('[data-testid="chapter"]')[2]!.text(),
     ])
-    expect(play).toHaveBeenCalled()
-    // the player reporting a pause and a start of its new source opens no second classroom
-    const video = here.find<HTMLVideoElement>('video#myvideo').element
-    own(video, 'pause')
-    own(video, 'play')
-    await screen.settle()
+    expect(play).not.toHaveBeenCalled()
     expect(navigator.stack.map((p) => p.path)).toEqual([BOUGHT, '/pages/livebroadcast/livebroadcast'])
   })
 
