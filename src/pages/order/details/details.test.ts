@@ -63,26 +63,52 @@ const textOf = (screen: Screen, id: string) =>
 
 describe('order detail', () => {
   it.each([
-    [1, 'van-icon-clock-o', '等待买家付款等待付款', '待发货'],
-    [2, 'van-icon-logistics', '支付成功，订单发货中快递正在路上，请您耐心等待~', '待收货'],
-    [3, 'van-icon-passed', '交易已完成感谢您的支持!', '已收货'],
-  ])('a goods order in state %i shows its band and item state', async (status, icon, text, itemState) => {
-    const screen = await openScreen(`${DETAILS}?id=12`, {
-      answers: [answer(center.order_details, success(center.order_details, goods({ status })))],
-    })
-    expect(screen.callsOf(center.order_details).map((c) => c.fields)).toEqual([{ id: '12' }])
-    expect(band(screen)).toEqual({ icon, text })
-    expect(screen.byTestId('item').find('.shop__state').text()).toBe(itemState)
-  })
+    [1, 0, 0, 'van-icon-clock-o', '等待买家付款等待付款', '待付款 X2 应付:￥78.00', '未支付'],
+    [
+      1,
+      1,
+      2,
+      'van-icon-logistics',
+      '支付成功，订单发货中快递正在路上，请您耐心等待~',
+      '待发货 X2 实付:￥78.00',
+      '支付宝支付',
+    ],
+    [
+      2,
+      1,
+      2,
+      'van-icon-logistics',
+      '支付成功，订单发货中快递正在路上，请您耐心等待~',
+      '待收货 X2 实付:￥78.00',
+      '支付宝支付',
+    ],
+    [3, 1, 1, 'van-icon-passed', '交易已完成感谢您的支持!', '已收货 X2 实付:￥78.00', '微信支付'],
+  ])(
+    'a goods order in state %i, pay_status %i, pay_type %i shows its band, item state and way of payment',
+    async (status, pay_status, pay_type, icon, text, item, way) => {
+      const screen = await openScreen(`${DETAILS}?id=12`, {
+        answers: [
+          answer(
+            center.order_details,
+            success(center.order_details, goods({ status, pay_status, pay_type })),
+          ),
+        ],
+      })
+      expect(screen.callsOf(center.order_details).map((c) => c.fields)).toEqual([{ id: '12' }])
+      expect(band(screen)).toEqual({ icon, text })
+      expect(textOf(screen, 'item')).toBe(`牛津阅读树 Level 1 ${item}`)
+      expect(screen.byTestId('pay-way').text()).toBe(way)
+    },
+  )
 
-  it('a goods order shows the recipient, the amount in yuan and 微信支付', async () => {
+  it('a goods order paid with Alipay shows the recipient, the amount in yuan and 支付宝支付', async () => {
     const screen = await openScreen(`${DETAILS}?id=12`, {
       answers: [answer(center.order_details, success(center.order_details, goods()))],
     })
     expect(textOf(screen, 'address')).toBe('王乐乐妈妈 13800138000 北京市北京市朝阳区望京街道1号')
     expect(textOf(screen, 'item')).toBe('牛津阅读树 Level 1 待收货 X2 实付:￥78.00')
     expect(textOf(screen, 'order-info')).toBe(
-      '订单信息 订单编号： 20261220103000123456 下单时间： 2026-12-20 10:30 支付方式： 微信支付',
+      '订单信息 订单编号： 20261220103000123456 下单时间： 2026-12-20 10:30 支付方式： 支付宝支付',
     )
   })
 

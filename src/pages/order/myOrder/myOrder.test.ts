@@ -67,17 +67,12 @@ describe('my orders', () => {
   })
 
   it('asks each tab for its state and shows its buttons; "全部" has none', async () => {
-    byStatus['0'] = [order(1), order(2, { status: 2 }), order(3, { status: 3 })]
+    byStatus['0'] = [order(1), order(2, { status: 2, pay_status: 1 }), order(3, { status: 3, pay_status: 1 })]
     byStatus['1'] = [order(1), order(4, { pay_status: 1 })]
-    byStatus['2'] = [order(2, { status: 2 })]
-    byStatus['3'] = [order(3, { status: 3 })]
+    byStatus['2'] = [order(2, { status: 2, pay_status: 1 })]
+    byStatus['3'] = [order(3, { status: 3, pay_status: 1 })]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(buttonsOf(screen)).toEqual([[], [], []])
-    expect(cards(screen).map((c) => c.find('.order-item__state').text())).toEqual([
-      '待发货',
-      '待收货',
-      '已收货',
-    ])
 
     await tab(screen, '待付款')
     // a paid order awaiting shipment can only be cancelled
@@ -174,7 +169,7 @@ describe('my orders', () => {
     [4, '12-15岁'],
     [0, '12-15岁'],
   ])('age band %i reads %s, beside level, amount and price', async (age_group, label) => {
-    byStatus['0'] = [order(1, { age_group, level: 'A', quantity: 3, price: '117.00' })]
+    byStatus['0'] = [order(1, { age_group, level: 'A', quantity: 3, price: '117.00', pay_status: 1 })]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(
       cards(screen)[0]!
@@ -183,6 +178,26 @@ describe('my orders', () => {
     ).toEqual([label, 'levelA'])
     expect(screen.byText('X3').exists()).toBe(true)
     expect(screen.byText('实付:117.00').exists()).toBe(true)
+  })
+
+  it('an order is 待付款 with the amount 应付 until it is paid, whatever its status', async () => {
+    byStatus['0'] = [
+      order(1, { price: '58.00' }),
+      order(2, { pay_status: 1, price: '58.00' }),
+      order(3, { status: 2, pay_status: 1 }),
+      order(4, { status: 3, pay_status: 1 }),
+      order(5, { status: 2, pay_status: 0 }),
+    ]
+    const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
+    expect(
+      cards(screen).map((c) => [c.find('.order-item__state').text(), c.find('.order-item__paid').text()]),
+    ).toEqual([
+      ['待付款', '应付:58.00'],
+      ['待发货', '实付:58.00'],
+      ['待收货', '实付:39.00'],
+      ['已收货', '实付:39.00'],
+      ['待付款', '应付:39.00'],
+    ])
   })
 
   it('an empty state shows the empty widget under the tabs; 订单详情 opens the order by its id', async () => {

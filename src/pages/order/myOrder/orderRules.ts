@@ -12,10 +12,6 @@ export const TABS = [
 export const ageLabel = (ageGroup: number): string =>
   `${ageGroup === 1 ? '3-6' : ageGroup === 2 ? '6-9' : ageGroup === 3 ? '6-12' : '12-15'}岁`
 
-/** The state beside an ordered item: an unpaid order reads "待发货", as the order cards always have. */
-export const stateText = (status: number): string =>
-  status === 1 ? '待发货' : status === 2 ? '待收货' : '已收货'
-
 export interface OrderAction {
   text: string
   zhi: number
