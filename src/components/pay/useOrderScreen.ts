@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { PaidKind } from '@contract/records/orders'
 import { onLoad, onShow } from '@/app/lifecycle'
+import { markChanged } from '@/domain/changes'
 import { logFailure } from '@/request/logFailure'
 import type { OrderItem } from './forms'
 import { payFlow } from './payFlow'
@@ -19,7 +20,7 @@ export interface OrderScreenOptions<T extends OrderItem> {
 /**
  * The state and handlers of a paying order screen: the item loaded when opened and again each time it
  * is shown, the chooser, and the pay button, which is held from the tap until the payment has an outcome,
- * so one tap places one order.
+ * so one tap places one order. The screens showing this kind of purchase load again when next shown.
  */
 export const useOrderScreen = <T extends OrderItem>(options: OrderScreenOptions<T>) => {
   const chuid = ref('')
@@ -53,19 +54,20 @@ export const useOrderScreen = <T extends OrderItem>(options: OrderScreenOptions<
     held.value = true
     options
       .create(chuid.value)
-      .then((orderNum) =>
-        orderNum === undefined
-          ? undefined
-          : payFlow({
-              orderNum,
-              zhiid: methods.zhiid.value,
-              unitPrice,
-              value: value.value,
-              chuid: chuid.value,
-              kind: options.kind,
-              where: options.where,
-            }),
-      )
+      .then((orderNum) => {
+        if (orderNum === undefined) return undefined
+        // the new order is listed at once, whether or not its payment ever answers; paying changes it again
+        markChanged(options.kind)
+        return payFlow({
+          orderNum,
+          zhiid: methods.zhiid.value,
+          unitPrice,
+          value: value.value,
+          chuid: chuid.value,
+          kind: options.kind,
+          where: options.where,
+        }).then(() => markChanged(options.kind))
+      })
       .catch(log)
       .finally(() => {
         held.value = false

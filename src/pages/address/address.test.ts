@@ -206,3 +206,61 @@ describe('address form', () => {
     expect(screen.top()?.url).toBe(LIST)
   })
 })
+
+describe('the list beneath a saved form', () => {
+  /** a list whose server side grows with each address saved */
+  const openSavingList = () => {
+    const saved = [address(1, 1)]
+    return openScreen(LIST, {
+      signedIn: true,
+      answers: [
+        answer(center.address_list, () => success(center.address_list, [...saved])),
+        answer(center.address_details, success(center.address_details, address(1, 1))),
+        answer(center.address_edit, (fields) => {
+          if (fields.id === undefined) saved.push(address(2, 0))
+          else saved[0] = { ...address(1, 1), contacts: String(fields.contacts) }
+          return { code: 1, msg: fields.id === undefined ? '添加成功' : '修改成功' }
+        }),
+      ],
+    })
+  }
+  const names = (screen: Screen) =>
+    screen
+      .view()
+      .findAll('[data-testid="address-card"] .addresses__name')
+      .map((n) => n.text())
+  const backTwice = async (screen: Screen) => {
+    navigator.navigateBack()
+    navigator.navigateBack()
+    await screen.settle()
+  }
+
+  it('after an address is added, going back to the first list shows it', async () => {
+    const screen = await openSavingList()
+    await screen.byText('新增收货地址').trigger('click')
+    await screen.settle()
+    await fill(screen, { name: '张三', phone: 'a', detail: '望京1号' })
+    await pickRegion(screen, ['北京市', '北京市', '朝阳区'])
+    await done(screen)
+    await backTwice(screen)
+    expect(screen.top()).toBe(screen.page)
+    expect(names(screen)).toEqual(['收件人1', '收件人2'])
+  })
+
+  it('after an address is edited, going back to the first list shows it as saved', async () => {
+    const screen = await openSavingList()
+    await tapOnCard(screen, 0, '编辑')
+    await fill(screen, { name: '李四' })
+    await done(screen)
+    await backTwice(screen)
+    expect(names(screen)).toEqual(['李四'])
+  })
+
+  it('shown again with nothing saved, it does not load again', async () => {
+    const screen = await openSavingList()
+    await tapOnCard(screen, 0, '编辑')
+    navigator.navigateBack()
+    await screen.settle()
+    expect(screen.callsOf(center.address_list)).toHaveLength(1)
+  })
+})

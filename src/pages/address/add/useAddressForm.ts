@@ -3,6 +3,7 @@ import { center } from '@contract/operations/center'
 import { onLoad } from '@/app/lifecycle'
 import { navigateTo } from '@/app/navigator'
 import { fetchPayload } from '@/composables/useOperation'
+import { markChanged } from '@/domain/changes'
 import { toast } from '@/platform/toast'
 import { call, logFailure } from '@/request'
 
@@ -105,6 +106,7 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
       call(center.address_edit, fields)
         .then(({ data: envelope }) => {
           if (envelope.msg !== '添加成功') return
+          markChanged('address')
           toast('添加成功', 1500)
           navigateTo('/pages/address/index/index')
         })
@@ -112,7 +114,10 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
       return
     }
     call(center.address_edit, { ...fields, id: Number(id.value) })
-      .then(() => navigateTo('/pages/address/index/index'))
+      .then(() => {
+        markChanged('address')
+        navigateTo('/pages/address/index/index')
+      })
       .catch(log)
   }
 

@@ -4,6 +4,8 @@ import type { Address } from '@contract/records/addresses'
 import { onLoad } from '@/app/lifecycle'
 import { navigateBack, navigateTo } from '@/app/navigator'
 import { fetchPayload } from '@/composables/useOperation'
+import { useReloadOnChange } from '@/composables/useReloadOnChange'
+import { markChanged } from '@/domain/changes'
 import { call, logFailure } from '@/request'
 import { sta } from '@/store'
 
@@ -11,14 +13,17 @@ const WHERE = 'pages/address/index/index'
 
 /**
  * The address list. In pick mode (`jin` 1) making an address the default also goes back to the order
- * screen once the list has come again; deleting and editing behave as outside it.
+ * screen once the list has come again; deleting and editing behave as outside it. Shown again after an
+ * address was saved, set as default or deleted elsewhere (a form, another list), it loads again.
  */
 export const useAddressList = () => {
   const addresslist1 = ref<Address[]>([])
   const jin = ref<1 | ''>('')
   const log = logFailure(WHERE)
 
+  const fresh = useReloadOnChange(['address'], () => load())
   const load = (afterDefault = false) => {
+    fresh.loaded()
     void fetchPayload(center.address_list, undefined, { where: WHERE }).then((list) => {
       addresslist1.value = list
       if (afterDefault && jin.value === 1) navigateBack()
@@ -33,12 +38,18 @@ export const useAddressList = () => {
 
   const setDefault = (id: number) => {
     call(center.set_default_address, { id })
-      .then(() => load(true))
+      .then(() => {
+        markChanged('address')
+        load(true)
+      })
       .catch(log)
   }
   const remove = (id: number) => {
     call(center.address_del, { id })
-      .then(() => load())
+      .then(() => {
+        markChanged('address')
+        load()
+      })
       .catch(log)
   }
   const edit = (id: number) => navigateTo(`/pages/address/add/index?id=${id}`)

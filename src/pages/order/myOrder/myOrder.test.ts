@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/operations/center'
 import type { MyOrder } from '@contract/records/myOrders'
+import { markChanged } from '@/domain/changes'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -198,6 +199,22 @@ describe('my orders', () => {
       ['已收货', '实付:39.00'],
       ['待付款', '应付:39.00'],
     ])
+  })
+
+  it('shown again after a book was ordered or paid, it loads its active tab again; otherwise not', async () => {
+    byStatus['1'] = [order(1)]
+    const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
+    await tab(screen, '待付款')
+    await screen.hide()
+    await screen.show()
+    expect(listCalls(screen)).toEqual(['0', '1'])
+
+    byStatus['1'] = [order(1), order(2)]
+    await screen.hide()
+    markChanged('book')
+    await screen.show()
+    expect(listCalls(screen)).toEqual(['0', '1', '1'])
+    expect(cards(screen)).toHaveLength(2)
   })
 
   it('an empty state shows the empty widget under the tabs; 订单详情 opens the order by its id', async () => {
