@@ -1,14 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { index } from '@contract/operations/index'
 import { library } from '@contract/operations/library'
 import { pay } from '@contract/operations/pay'
 import type { Address } from '@contract/records/addresses'
 import { answer, openScreen, preload, success } from '@/test/page'
 
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ toast, successToast: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 
 const BOOK_ORDER = '/pages/order/sureOrder/index'
 await preload(BOOK_ORDER, '/pages/address/index/index')
+
+beforeEach(() => {
+  toast.mockReset()
+})
 
 const HOME: Address = {
   id: 4,
@@ -63,8 +69,18 @@ describe('book order', () => {
     expect(screen.top()?.url).toBe('/pages/address/index/index?jin=1')
   })
 
+  it('without an address 立即购买 asks for one and sends nothing', async () => {
+    const screen = await open(null)
+    await screen.byText('支付宝支付').trigger('click')
+    await screen.byText('立即购买').trigger('click')
+    await screen.settle()
+    expect(toast.mock.calls).toEqual([['请选择收货地址', 1500]])
+    expect(screen.callsOf(library.create_book_order)).toEqual([])
+    expect(screen.callsOf(pay.to_pay)).toEqual([])
+  })
+
   it('takes the order number whatever the reply code, and goes on to pay', async () => {
-    const screen = await open(null, { code: 0, msg: '', data: { order_num: 'B7' } })
+    const screen = await open(HOME, { code: 0, msg: '', data: { order_num: 'B7' } })
     await screen.byText('支付宝支付').trigger('click')
     await screen.byText('立即购买').trigger('click')
     await screen.settle()
