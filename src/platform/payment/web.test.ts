@@ -47,6 +47,17 @@ describe('the web cashier', () => {
     expect(fetch).toHaveBeenCalledTimes(reply ? 1 : 0)
   })
 
+  it('a refusal without an envelope still fails, naming the status', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('<html>Bad Gateway</html>', { status: 502 }))),
+    )
+    const paid = new PaymentWeb().requestPayment({ provider: 'alipay', orderInfo: ORDER })
+    await flushPromises()
+    button('确认支付').click()
+    await expect(paid).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail HTTP 502' })
+  })
+
   it('fails at once without an order string or for WeChat Pay', async () => {
     const web = new PaymentWeb()
     await expect(web.requestPayment({ provider: 'alipay', orderInfo: '' })).resolves.toMatchObject({

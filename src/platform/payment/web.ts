@@ -25,8 +25,9 @@ const payAtGateway = async (orderString: string): Promise<Outcome> => {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ order_string: orderString }).toString(),
   })
-  const reply = (await response.json()) as { code?: unknown; msg?: unknown }
-  if (reply.code === 1) return { ok: true, errMsg: 'requestPayment:ok' }
+  // a gateway that refuses may answer without an envelope: the payment failed all the same
+  const reply = (await response.json().catch(() => ({}))) as { code?: unknown; msg?: unknown }
+  if (response.ok && reply.code === 1) return { ok: true, errMsg: 'requestPayment:ok' }
   const reason = typeof reply.msg === 'string' ? reply.msg : `HTTP ${response.status}`
   return { ok: false, errMsg: `requestPayment:fail ${reason}` }
 }
