@@ -189,6 +189,21 @@ describe('entering a live class', () => {
   })
 })
 
+describe('the room stand-in’s query', () => {
+  it.each([
+    ['a list of one for the signature', 'room_id=100001&userid=kivelo_1&usersign[]=x'],
+    ['a list for the signature', 'room_id=100001&userid=kivelo_1&usersign[]=x&usersign[]=y'],
+    ['a list for the user', 'room_id=100001&userid[]=kivelo_1&usersign=x'],
+    ['a room that is no number', 'room_id=abc&userid=kivelo_1&usersign=x'],
+    ['an endless room number', 'room_id=1e400&userid=kivelo_1&usersign=x'],
+    ['nothing', ''],
+  ])('refuses %s with the envelope', async (_name, query) => {
+    const response = await app.inject({ method: 'GET', url: `/dev/rtc/room?${query}` })
+    expect(response.statusCode).toBeLessThan(500)
+    expect(response.json()).toMatchObject({ code: 0 })
+  })
+})
+
 describe('replays and reminders', () => {
   it('lists the replays of classes that are over, newest first, as videos playing the chapter', async () => {
     const { over } = liveCourse()

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
+import { Type } from 'typebox'
 import { curriculum } from '../../../../contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -69,6 +71,13 @@ function dayStart(text: string): number | undefined {
   if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== d) return undefined
   return utc / 1000 - OFFSET_S
 }
+
+/** What the web plugin's room stand-in sends: the room details as add_course_live gave them. */
+const RoomQuery = Type.Object({
+  room_id: Type.Integer({ minimum: 1, maximum: 2 ** 31 - 1 }),
+  userid: Type.String({ maxLength: 64 }),
+  usersign: Type.String({ maxLength: 512 }),
+})
 
 /** Bought courses, the timetable, the live room, replays and the class reminders. */
 export function classOperations(app: FastifyInstance, ctx: AppContext): void {
@@ -162,27 +171,21 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   // The web plugin's room stand-in asks here what a real RTC service knows: whether the signature admits
   // this user, whose stream the teacher sends and when the class ends.
   if (ctx.settings.demoMode || ctx.settings.testMode) {
-    app.get<{ Querystring: { room_id?: string; userid?: string; usersign?: string } }>(
-      '/dev/rtc/room',
-      async (request) => {
-        const { room_id = '', userid = '', usersign = '' } = request.query
-        const grant = checkRoomSign(ctx.secret, usersign, {
-          roomId: Number(room_id),
-          userId: userid,
-          nowS: nowS(),
-        })
+    app
+      .withTypeProvider<TypeBoxTypeProvider>()
+      .get('/dev/rtc/room', { schema: { querystring: RoomQuery } }, async (request) => {
+        const { room_id, userid, usersign } = request.query
+        const grant = checkRoomSign(ctx.secret, usersign, { roomId: room_id, userId: userid, nowS: nowS() })
         if (!grant) return fail('签名无效')
         const chapterId = grant.roomId - 100000
-        const entry = myClasses(ctx, Number(userid.replace('kivelo_', ''))).find(
-          (c) => c.chapter.id === chapterId,
-        )
+        const userId = Number(userid.replace('kivelo_', ''))
+        const entry = myClasses(ctx, userId).find((c) => c.chapter.id === chapterId)
         if (!entry) return fail('房间不存在')
         return ok({
           teacher: rtcTeacherOf(chapterId),
           stream: mediaUrl(ctx, request)(entry.chapter.video),
           ends_at: entry.end,
         })
-      },
-    )
+      })
   }
 }
