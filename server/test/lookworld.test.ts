@@ -10,6 +10,8 @@ import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './h
 
 const start = appsPerTest()
 
+const DAY_S = 24 * 60 * 60
+
 async function data<T>(reply: Promise<Parameters<typeof envelopeOf>[0]>): Promise<T> {
   const envelope = envelopeOf(await reply)
   expect(envelope.code, JSON.stringify(envelope)).toBe(1)
@@ -105,6 +107,87 @@ describe('api/lookworld/get_video_info', () => {
     const reply = envelopeOf(await getQuery(app, 'api/lookworld/get_video_info', { video_id: 99999 }))
     expect(reply).toMatchObject({ code: 0, msg: '视频不存在' })
   })
+})
+
+describe('class replays', () => {
+  /** A course for sale with three live classes, its replays in chapter order, and a parent who bought it. */
+  async function boughtReplays() {
+    const app = await start()
+    const courseId = one<{ id: number }>(
+      app,
+      `SELECT c.id FROM courses c JOIN course_chapters ch ON ch.course_id = c.id
+       WHERE c.charity_sort IS NULL AND ch.kind = 'live' GROUP BY c.id HAVING COUNT(*) >= 3 ORDER BY c.id LIMIT 1`,
+    ).id
+    const replays = app.ctx.db
+      .prepare<[number], { video_id: number; video: string }>(
+        `SELECT r.video_id, ch.video FROM chapter_replays r JOIN course_chapters ch ON ch.id = r.chapter_id
+         WHERE ch.course_id = ? ORDER BY ch.sort, ch.id`,
+      )
+      .all(courseId)
+    const owner = createTestUser(app)
+    const nowS = Math.floor(app.ctx.now() / 1000)
+    // weekly classes from eight days ago: two are over, the third is six days away
+    app.ctx.db
+      .prepare(
+        `INSERT INTO my_courses (user_id, course_id, buy_time, anchor, first_class) VALUES (?, ?, ?, 'fixed', ?)`,
+      )
+      .run(owner.user.id, courseId, nowS - 9 * DAY_S, nowS - 8 * DAY_S)
+    const [held, , toCome] = replays
+    return { app, courseId, replays, held: held!, toCome: toCome!, owner }
+  }
+  const info = (app: FastifyInstance, videoId: number, token?: string) =>
+    data<VideoDetail>(getQuery(app, 'api/lookworld/get_video_info', { video_id: videoId }, token))
+
+  it('plays a held class’s replay, signed, only for a parent of its course', async () => {
+    const { app, held, owner } = await boughtReplays()
+    const stranger = createTestUser(app)
+    // not even an unlock row of its own opens a replay
+    app.ctx.db
+      .prepare('INSERT INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, 0)')
+      .run(stranger.user.id, held.video_id)
+    for (const token of [undefined, stranger.token]) {
+      expect((await info(app, held.video_id, token)).video_info).toMatchObject({ is_free: 2, video_file: '' })
+    }
+    const mine = (await info(app, held.video_id, owner.token)).video_info
+    expect(mine.is_free).toBe(1)
+    expect(mine.video_file).toMatch(new RegExp(`${held.video}$`))
+  })
+
+  it('keeps the replay of a class not yet held locked for its parent too', async () => {
+    const { app, toCome, owner } = await boughtReplays()
+    expect((await info(app, toCome.video_id, owner.token)).video_info).toMatchObject({
+      is_free: 2,
+      video_file: '',
+    })
+  })
+
+  it('relates a replay to the other replays of its course only, and no other video to a replay', async () => {
+    const { app, held, replays } = await boughtReplays()
+    const related = (await info(app, held.video_id)).recommend_video_list.map((v) => v.video_id)
+    expect(related).toEqual(replays.map((r) => r.video_id).filter((id) => id !== held.video_id))
+    const free = one<{ id: number }>(app, 'SELECT id FROM videos WHERE type_id IS NOT NULL LIMIT 1').id
+    const others = (await info(app, free)).recommend_video_list.map((v) => v.video_id)
+    const allReplays = app.ctx.db
+      .prepare<[], { video_id: number }>('SELECT video_id FROM chapter_replays')
+      .all()
+      .map((r) => r.video_id)
+    expect(others.filter((id) => allReplays.includes(id))).toEqual([])
+  })
+
+  it.each(['show_buy_video', 'create_video_order'])(
+    'refuses to %s a replay: it comes with its course',
+    async (op) => {
+      const { app, held } = await boughtReplays()
+      const parent = createTestUser(app)
+      const reply = envelopeOf(
+        await postForm(app, `api/lookworld/${op}`, { video_id: held.video_id }, parent.token),
+      )
+      expect(reply).toMatchObject({ code: 0, msg: expect.stringContaining('回放') })
+      expect(
+        one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?', parent.user.id).n,
+      ).toBe(0)
+    },
+  )
 })
 
 describe('course detail operations', () => {

@@ -204,7 +204,7 @@ describe('what a paid order does', () => {
     await postForm(
       app,
       'api/lookworld/create_video_order',
-      { video_id: firstId(app, 'SELECT id FROM videos') },
+      { video_id: firstId(app, 'SELECT id FROM videos ORDER BY id') },
       parent.token,
     )
     await postForm(

@@ -2,18 +2,21 @@ import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
 
 /**
- * One video per live chapter, playing the chapter's recording with its poster. They belong to no
- * category and no strip, so they show only as replays.
+ * One video per live chapter of a course for sale, playing the chapter's recording with its poster. They
+ * belong to no category and no strip, so they show only as replays, and they are locked: a replay plays
+ * for the parents of its course once the class is over, and is not sold on its own. The charity courses'
+ * chapters play for everyone on their own screen and need none.
  */
 function seedReplays(db: Db): void {
   const chapters = db
     .prepare<[], { id: number; title: string; video: string; course: string }>(
       `SELECT ch.id, ch.title, ch.video, c.name AS course FROM course_chapters ch
-       JOIN courses c ON c.id = ch.course_id WHERE ch.kind = 'live' AND ch.video != '' ORDER BY ch.id`,
+       JOIN courses c ON c.id = ch.course_id
+       WHERE ch.kind = 'live' AND ch.video != '' AND c.charity_sort IS NULL ORDER BY ch.id`,
     )
     .all()
   const video = db.prepare<[string, string, string, string, string]>(
-    `INSERT INTO videos (title, subtitle, image, video_file, is_free, price, content) VALUES (?, ?, ?, ?, 1, '0.00', ?)`,
+    `INSERT INTO videos (title, subtitle, image, video_file, is_free, price, content) VALUES (?, ?, ?, ?, 2, '0.00', ?)`,
   )
   const link = db.prepare<[number, number]>(
     'INSERT INTO chapter_replays (chapter_id, video_id) VALUES (?, ?)',

@@ -5,11 +5,12 @@ import { curriculum } from '../../../../contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
+import { answerOwnership } from '../../lib/paid-media.ts'
 import { recordStudy } from '../../lib/study-log.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 import { checkRoomSign, signRoom } from './room-sign.ts'
-import { chapterClasses, shanghaiText, type ClassPlan } from './schedule.ts'
+import { chapterClasses, shanghaiText, type ChapterState, type ClassPlan } from './schedule.ts'
 
 const DAY_S = 24 * 60 * 60
 const OFFSET_S = 8 * 60 * 60
@@ -59,6 +60,28 @@ function myClasses(ctx: AppContext, userId: number): ClassEntry[] {
       return [{ course, chapter, start: c.start, end: c.start + plan.classMinutes * 60, is_live: c.is_live }]
     })
   })
+}
+
+/**
+ * A chapter's state for a parent who bought its course, as the bought-course detail shows it (a recorded
+ * chapter is 0); undefined when the chapter is in none of their courses.
+ */
+export function chapterStateFor(
+  ctx: AppContext,
+  userId: number,
+  chapterId: number,
+): ChapterState | undefined {
+  for (const course of repository.mySchedules(ctx.db, userId)) {
+    const chapters = repository.courseChapters(ctx.db, course.course_id)
+    const at = chapters.findIndex((c) => c.id === chapterId)
+    if (at === -1) continue
+    return chapterClasses(
+      planOf(course),
+      chapters.map((c) => c.kind),
+      ctx.now(),
+    )[at]?.is_live
+  }
+  return undefined
 }
 
 const clock = (unixS: number): string => shanghaiText(unixS).slice(11)
@@ -166,6 +189,17 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
           start: c.start,
         })),
     )
+  })
+
+  // a chapter's file is the parent's once its class has begun (a recorded chapter at once), a replay's once
+  // its class is over
+  answerOwnership(ctx, 'chapter', (userId, chapterId) => {
+    const state = chapterStateFor(ctx, userId, chapterId)
+    return state !== undefined && state !== 2
+  })
+  answerOwnership(ctx, 'replay', (userId, videoId) => {
+    const chapterId = repository.replayChapter(db, videoId)
+    return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === 1
   })
 
   // The web plugin's room stand-in asks here what a real RTC service knows: whether the signature admits

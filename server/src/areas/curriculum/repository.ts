@@ -197,6 +197,12 @@ export const replayVideos = (db: Db, courseId: number): Map<number, { video_id: 
       .map((r) => [r.chapter_id, { video_id: r.video_id, image: r.image }]),
   )
 
+/** The live chapter a look-world video is the replay of; undefined for a video that is no replay. */
+export const replayChapter = (db: Db, videoId: number): number | undefined =>
+  db
+    .prepare<[number], { chapter_id: number }>('SELECT chapter_id FROM chapter_replays WHERE video_id = ?')
+    .get(videoId)?.chapter_id
+
 /** Whether the parent's attendance of this class is already in the study log. */
 export const classAttended = (db: Db, userId: number, chapterId: number): boolean =>
   db

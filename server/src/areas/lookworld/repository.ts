@@ -11,14 +11,19 @@ export const homeVideos = (db: Db): VideoCard[] =>
     )
     .all()
 
-/** A video as its unlock order takes it; the picture is a /media/ path, the price a decimal text. */
+const IS_REPLAY = 'EXISTS (SELECT 1 FROM chapter_replays r WHERE r.video_id = v.id)'
+
+/**
+ * A video as its unlock order takes it; the picture is a /media/ path, the price a decimal text, `replay`
+ * 1 for a class replay, which comes with its course and is not sold alone.
+ */
 export const videoForOrder = (
   db: Db,
   id: number,
-): { id: number; title: string; image: string; price: string } | undefined =>
+): { id: number; title: string; image: string; price: string; replay: number } | undefined =>
   db
-    .prepare<[number], { id: number; title: string; image: string; price: string }>(
-      'SELECT id, title, image, price FROM videos WHERE id = ?',
+    .prepare<[number], { id: number; title: string; image: string; price: string; replay: number }>(
+      `SELECT v.id, v.title, v.image, v.price, ${IS_REPLAY} AS replay FROM videos v WHERE v.id = ?`,
     )
     .get(id)
 
@@ -77,27 +82,52 @@ export interface VideoRow {
   teacher_year: number | null
   /** 1 when the asking parent unlocked it */
   unlocked: number
+  /** 1 for a class replay: it plays for the parents of its course, whatever `is_free` says */
+  replay: number
 }
+
+const UNLOCKED = 'EXISTS (SELECT 1 FROM video_unlocks u WHERE u.user_id = ? AND u.video_id = v.id)'
 
 /** A video with its teacher and whether `userId` (0: nobody signed in) unlocked it. */
 export const videoFor = (db: Db, videoId: number, userId: number): VideoRow | undefined =>
   db
     .prepare<[number, number], VideoRow>(
       `SELECT v.id AS video_id, v.type_id, v.is_free, v.image, v.video_file, v.title, v.subtitle, v.people_number,
-         v.content, t.avatar, t.nickname AS username, t.teacher_year,
-         EXISTS (SELECT 1 FROM video_unlocks u WHERE u.user_id = ? AND u.video_id = v.id) AS unlocked
+         v.content, t.avatar, t.nickname AS username, t.teacher_year, ${UNLOCKED} AS unlocked,
+         ${IS_REPLAY} AS replay
        FROM videos v LEFT JOIN teachers t ON t.id = v.teacher_id WHERE v.id = ?`,
     )
     .get(userId, videoId)
+
+/** Whether the parent unlocked this locked video (a replay is never unlocked on its own). */
+export const unlockedBy = (db: Db, userId: number, videoId: number): boolean =>
+  db
+    .prepare<[number, number], { yes: number }>(
+      `SELECT ${UNLOCKED} AND v.is_free = 2 AND NOT ${IS_REPLAY} AS yes FROM videos v WHERE v.id = ?`,
+    )
+    .get(userId, videoId)?.yes === 1
 
 /** Other videos of the same category, most watched first. */
 export const relatedVideos = (db: Db, videoId: number, typeId: number | null): VideoCard[] =>
   db
     .prepare<[number | null, number, number], VideoCard>(
-      `SELECT id AS video_id, image, title, people_number FROM videos
-       WHERE type_id IS ? AND id <> ? ORDER BY people_number DESC, id LIMIT ?`,
+      `SELECT v.id AS video_id, v.image, v.title, v.people_number FROM videos v
+       WHERE v.type_id IS ? AND v.id <> ? AND NOT ${IS_REPLAY} ORDER BY v.people_number DESC, v.id LIMIT ?`,
     )
     .all(typeId, videoId, STRIP_SIZE)
+
+/** The other replays of a replay's course, in the order of its chapters. */
+export const courseReplays = (db: Db, videoId: number): VideoCard[] =>
+  db
+    .prepare<[number, number, number], VideoCard>(
+      `SELECT v.id AS video_id, v.image, v.title, v.people_number
+       FROM chapter_replays r JOIN course_chapters ch ON ch.id = r.chapter_id JOIN videos v ON v.id = r.video_id
+       WHERE ch.course_id = (SELECT c.course_id FROM chapter_replays o JOIN course_chapters c ON c.id = o.chapter_id
+                             WHERE o.video_id = ?)
+         AND v.id <> ?
+       ORDER BY ch.sort, ch.id LIMIT ?`,
+    )
+    .all(videoId, videoId, STRIP_SIZE)
 
 /** Bought videos per page of the parent's list. */
 export const MY_VIDEO_PAGE_SIZE = 8

@@ -4,8 +4,9 @@ import type { VideoCategory } from '../../../../contract/records/videos.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
+import { answerOwnership, ownsItem, type MediaGrant } from '../../lib/paid-media.ts'
 import { defineOperation } from '../../operation.ts'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import * as repository from './repository.ts'
 
 /** The world index, the category pages and one video, locked or playable for the parent asking. */
@@ -34,18 +35,18 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
     })
   })
 
+  // a locked video or a replay shows no file until the parent owns it
   defineOperation(app, lookworld.get_video_info, ({ fields, user, request }) => {
     const row = repository.videoFor(db, fields.video_id, user?.id ?? 0)
     if (!row) return fail('视频不存在')
     const url = mediaUrl(ctx, request)
-    const plays = row.is_free === 1 || row.unlocked === 1
+    const file = fileFor(row, user?.id, request)
     return ok({
       video_info: {
         video_id: row.video_id,
-        is_free: plays ? 1 : 2,
+        is_free: file === undefined ? 2 : 1,
         image: url(row.image),
-        // a locked video's file stays on the server until the parent unlocks it
-        video_file: plays && row.video_file ? url(row.video_file) : '',
+        video_file: file ?? '',
         title: row.title,
         subtitle: row.subtitle,
         people_number: row.people_number,
@@ -54,7 +55,28 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
         teacher_year: row.teacher_year ?? 0,
         content: row.content,
       },
-      recommend_video_list: cards(url, repository.relatedVideos(db, row.video_id, row.type_id)),
+      recommend_video_list: cards(
+        url,
+        row.replay
+          ? repository.courseReplays(db, row.video_id)
+          : repository.relatedVideos(db, row.video_id, row.type_id),
+      ),
     })
   })
+
+  /** The address the video plays from for this parent, or undefined while it is locked for them. */
+  function fileFor(row: repository.VideoRow, userId: number | undefined, request: FastifyRequest) {
+    const file = row.video_file ? mediaUrl(ctx, request)(row.video_file) : ''
+    if (row.replay) {
+      // a replay is for the parents of its course once the class is over, never for sale on its own
+      const grant: MediaGrant | undefined = userId
+        ? { userId, kind: 'replay', itemId: row.video_id }
+        : undefined
+      return grant && ownsItem(ctx, grant) ? file : undefined
+    }
+    if (row.is_free === 1) return file
+    return userId && row.unlocked === 1 ? file : undefined
+  }
+
+  answerOwnership(ctx, 'video', (userId, videoId) => repository.unlockedBy(db, userId, videoId))
 }
