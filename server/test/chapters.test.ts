@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { chapterClasses, chapterState, type ClassPlan } from '../src/areas/curriculum/schedule.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
@@ -57,12 +59,12 @@ describe('chapterState', () => {
 const start = appsPerTest()
 
 describe('seeded chapters', () => {
-  it('gives every course a recorded introduction, then one live chapter per class, each with a clip', async () => {
+  it('gives every course a recorded introduction, then one live chapter per class, each with a paid clip', async () => {
     const app = await start()
     const rows = app.ctx.db
       .prepare<[], { course_id: number; class_quantity: number; kinds: string; videos: number }>(
         `SELECT c.id AS course_id, c.class_quantity, group_concat(ch.kind, ',') AS kinds,
-           SUM(ch.video LIKE '/media/videos/clips/clip-%.mp4') AS videos
+           SUM(ch.video LIKE '/media/paid/chapters/clip-%.mp4') AS videos
          FROM courses c JOIN (SELECT * FROM course_chapters ORDER BY sort) ch ON ch.course_id = c.id
          WHERE c.charity_sort IS NULL GROUP BY c.id`,
       )
@@ -99,5 +101,29 @@ describe('seeded chapters', () => {
     }
     const states = chapterState(p, Array<'live'>(row!.class_quantity).fill('live'), app.ctx.now())
     expect(states.slice(0, 4)).toEqual([1, 1, 3, 2])
+  })
+
+  it('keeps paid and free media apart: paid items play files under /media/paid/ only, and every file exists', async () => {
+    const app = await start()
+    const rows = app.ctx.db
+      .prepare<[], { file: string; paid: number }>(
+        `SELECT v.video_file AS file,
+           (v.is_free = 2 OR EXISTS (SELECT 1 FROM chapter_replays r WHERE r.video_id = v.id)) AS paid
+         FROM videos v WHERE v.video_file != ''
+         UNION ALL
+         SELECT ch.video, c.charity_sort IS NULL FROM course_chapters ch JOIN courses c ON c.id = ch.course_id
+         WHERE ch.video != ''`,
+      )
+      .all()
+    const wrong = rows.filter((r) => r.file.startsWith('/media/paid/') !== (r.paid === 1))
+    expect(wrong).toEqual([])
+    expect(new Set(rows.filter((r) => r.paid).map((r) => r.file.split('/')[3]))).toEqual(
+      new Set(['videos', 'chapters']),
+    )
+    const media = app.ctx.settings.mediaDir
+    const missing = [...new Set(rows.map((r) => r.file))].filter(
+      (file) => !existsSync(resolve(media, file.replace(/^\/media\//, ''))),
+    )
+    expect(missing).toEqual([])
   })
 })

@@ -178,7 +178,12 @@ describe('entering a live class', () => {
       }>()
     const admitted = await ask(room)
     expect(admitted.code).toBe(1)
-    expect(admitted.data?.stream).toMatch(new RegExp(`${now.video}$`))
+    // the recording is paid media: signed for the user in the room, and served to them
+    const stream = new URL(admitted.data!.stream)
+    expect(stream.pathname).toBe(now.video)
+    expect(stream.searchParams.get('usersign')).toMatch(/^[\w-]+\.[\w-]+$/)
+    const file = await app.inject({ method: 'GET', url: `${stream.pathname}${stream.search}` })
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'video/mp4'])
     expect(admitted.data!.ends_at).toBeGreaterThan(clock.now() / 1000)
     expect((await ask({ ...room, usersign: `${room.usersign}x` })).code).toBe(0)
     clock.advance(2 * 60 * MINUTE)

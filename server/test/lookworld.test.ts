@@ -10,6 +10,7 @@ import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './h
 
 const start = appsPerTest()
 
+const SIGNED_LOCKED = /\/media\/paid\/videos\/clip-\d\.mp4\?usersign=[\w-]+\.[\w-]+$/
 const DAY_S = 24 * 60 * 60
 
 async function data<T>(reply: Promise<Parameters<typeof envelopeOf>[0]>): Promise<T> {
@@ -97,7 +98,7 @@ describe('api/lookworld/get_video_info', () => {
       .prepare('INSERT INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, ?)')
       .run(parent.user.id, paid, Math.floor(app.ctx.now() / 1000))
     expect((await info(app, paid, parent.token)).video_info.is_free).toBe(1)
-    expect((await info(app, paid, parent.token)).video_info.video_file).toMatch(/\.mp4$/)
+    expect((await info(app, paid, parent.token)).video_info.video_file).toMatch(SIGNED_LOCKED)
     expect((await info(app, paid, other.token)).video_info.is_free).toBe(2)
     expect((await info(app, paid)).video_info.is_free).toBe(2)
   })
@@ -150,7 +151,7 @@ describe('class replays', () => {
     }
     const mine = (await info(app, held.video_id, owner.token)).video_info
     expect(mine.is_free).toBe(1)
-    expect(mine.video_file).toMatch(new RegExp(`${held.video}$`))
+    expect(mine.video_file).toMatch(new RegExp(`${held.video}\\?usersign=[\\w-]+\\.[\\w-]+$`))
   })
 
   it('keeps the replay of a class not yet held locked for its parent too', async () => {
@@ -208,7 +209,7 @@ describe('course detail operations', () => {
     const [intro, , , on, next] = reply.charter
     expect(intro!.live_time).toBe('3分钟')
     expect(on!.live_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(on!.video_url).toMatch(/\.mp4$/)
+    expect(on!.video_url).toMatch(/\/media\/paid\/chapters\/clip-\d\.mp4\?usersign=[\w-]+\.[\w-]+$/)
     // a class not yet held has nothing to play
     expect(next!.video_url).toBe('')
   })

@@ -3,10 +3,25 @@ import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
 import { findUserByMobile } from './users.ts'
 
-/** Short clips made by scripts/seed-videos.js: /media/videos/clips/clip-N.mp4 with the poster clip-N.jpg. */
+// Short clips made by scripts/seed-videos.js, one set per audience, handed out in turn.
+const pick = (n: number, count: number): number => ((n - 1) % count) + 1
+
+/** Public clips: the free look-world videos and the charity courses' chapters. */
 export const CLIP_COUNT = 8
-export const clipVideo = (n: number): string => `/media/videos/clips/clip-${((n - 1) % CLIP_COUNT) + 1}.mp4`
-export const clipPoster = (n: number): string => `/media/videos/clips/clip-${((n - 1) % CLIP_COUNT) + 1}.jpg`
+export const clipVideo = (n: number): string => `/media/videos/clips/clip-${pick(n, CLIP_COUNT)}.mp4`
+
+/** Clips of locked look-world videos, served signed to the parents who unlocked them. */
+export const LOCKED_CLIP_COUNT = 6
+export const lockedClip = (n: number): string => `/media/paid/videos/clip-${pick(n, LOCKED_CLIP_COUNT)}.mp4`
+
+/** Recordings of bought courses' chapters (and so of their replays), served signed to the courses' parents. */
+export const CHAPTER_CLIP_COUNT = 8
+export const chapterClip = (n: number): string =>
+  `/media/paid/chapters/clip-${pick(n, CHAPTER_CLIP_COUNT)}.mp4`
+
+/** A clip's poster frame; a paid recording's is public, as the replay cards show it to everyone. */
+export const posterOf = (clip: string): string =>
+  clip.replace(/^\/media\/paid\/chapters\//, '/media/videos/chapters/').replace(/\.mp4$/, '.jpg')
 
 const WEEK_S = 7 * 24 * 60 * 60
 
@@ -16,7 +31,7 @@ export interface SeedChapter {
   minutes: number
 }
 
-/** Appends chapters to a course after the ones it has; each points at one of the clips in turn. */
+/** Appends chapters to a free course after the ones it has; each points at one of the public clips in turn. */
 export function addChapters(db: Db, courseId: number, chapters: readonly SeedChapter[]): void {
   const last = db
     .prepare<[number], { sort: number | null }>(
@@ -34,7 +49,7 @@ export function addChapters(db: Db, courseId: number, chapters: readonly SeedCha
 
 /**
  * Every catalogue course: its topics are its live classes (one per class, the replay as video) after a
- * recorded introduction.
+ * recorded introduction, all of them paid recordings.
  */
 function seedCatalogueChapters(db: Db): void {
   const courses = db
@@ -50,8 +65,8 @@ function seedCatalogueChapters(db: Db): void {
     `INSERT INTO course_chapters (course_id, sort, title, kind, video, minutes) VALUES (?, 0, ?, 'video', ?, 3)`,
   )
   for (const c of courses) {
-    for (const ch of chapters.all(c.id)) live.run(c.class_minutes, clipVideo(ch.id), ch.id)
-    intro.run(c.id, `课前导学：${c.name}`, clipVideo(c.id))
+    for (const ch of chapters.all(c.id)) live.run(c.class_minutes, chapterClip(ch.id), ch.id)
+    intro.run(c.id, `课前导学：${c.name}`, chapterClip(c.id))
   }
 }
 

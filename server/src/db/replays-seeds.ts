@@ -1,3 +1,4 @@
+import { posterOf } from './chapters-seeds.ts'
 import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
 
@@ -22,7 +23,7 @@ function seedReplays(db: Db): void {
     'INSERT INTO chapter_replays (chapter_id, video_id) VALUES (?, ?)',
   )
   for (const ch of chapters) {
-    const poster = ch.video.replace(/\.mp4$/, '.jpg')
+    const poster = posterOf(ch.video)
     const content = `<p>${ch.course} · ${ch.title} 的课堂回放。</p>`
     const id = Number(video.run(ch.title, ch.course, poster, ch.video, content).lastInsertRowid)
     link.run(ch.id, id)

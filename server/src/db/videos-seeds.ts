@@ -1,4 +1,4 @@
-import { clipVideo } from './chapters-seeds.ts'
+import { clipVideo, lockedClip } from './chapters-seeds.ts'
 import type { Seeder } from './seeds.ts'
 import type { Db } from './types.ts'
 
@@ -83,12 +83,16 @@ function seedVideos(db: Db): void {
   const banner = db.prepare<[string, number]>('INSERT INTO video_banners (image, sort) VALUES (?, ?)')
   BANNERS.forEach((image, i) => banner.run(image, i + 1))
 
-  const first = db.prepare<[], { id: number }>('SELECT id FROM videos ORDER BY id').all()
+  // a locked video's clip is its own: a free one never plays the same file
+  const clipOf = (id: number, isFree: number): string => (isFree === 2 ? lockedClip(id) : clipVideo(id))
+  const first = db
+    .prepare<[], { id: number; is_free: number }>('SELECT id, is_free FROM videos ORDER BY id')
+    .all()
   const place = db.prepare<[number, string, number, number]>(
     'UPDATE videos SET type_id = ?, video_file = ?, sort = ? WHERE id = ?',
   )
   first.forEach((v, i) =>
-    place.run(typeId(FIRST_SIX_TYPES[i % FIRST_SIX_TYPES.length]!), clipVideo(v.id), i + 1, v.id),
+    place.run(typeId(FIRST_SIX_TYPES[i % FIRST_SIX_TYPES.length]!), clipOf(v.id, v.is_free), i + 1, v.id),
   )
 
   const teachers = db.prepare<[], { id: number }>('SELECT id FROM teachers ORDER BY id').all()
@@ -102,12 +106,13 @@ function seedVideos(db: Db): void {
   for (const name of TYPES) {
     MORE[name].forEach((v, i) => {
       n += 1
+      const free = v.price ? 2 : 1
       const { lastInsertRowid } = insert.run({
         title: v.title,
         subtitle: v.subtitle,
         image: `/media/videos/video-${n}.png`,
         people: v.people,
-        free: v.price ? 2 : 1,
+        free,
         price: v.price ?? '0.00',
         content:
           `<p>${v.title}：${v.subtitle}。</p><p>短短几分钟，跟着动画边看边说，` +
@@ -116,7 +121,7 @@ function seedVideos(db: Db): void {
         type: typeId(name),
         sort: 100 + i,
       })
-      setFile.run(clipVideo(Number(lastInsertRowid)), Number(lastInsertRowid))
+      setFile.run(clipOf(Number(lastInsertRowid), free), Number(lastInsertRowid))
     })
   }
 

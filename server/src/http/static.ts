@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerSettings } from '../settings.ts'
 import { AGREEMENT_PATH, styleHashesOf } from './headers.ts'
+import { isInPaidDir, paidDirOf, registerPaidMedia } from './paid-media.ts'
 
 // the agreement and privacy policy page that the app shows in a web view
 const AGREEMENT_PAGE = resolve('server/pages/agreement.html')
@@ -15,7 +16,7 @@ export const pageStyleHashes = (settings: ServerSettings): string[] =>
 const NOT_BUILT =
   'The Kivelo web app has not been built yet.\nRun `npm run build`, then restart the server.\n'
 
-/** Uploaded files, seed media and the built web app. */
+/** Uploaded files, seed media (paid media only through a signed address) and the built web app. */
 export async function registerStatic(app: FastifyInstance, settings: ServerSettings): Promise<void> {
   const uploads = resolve(settings.uploadDir)
   mkdirSync(uploads, { recursive: true })
@@ -29,7 +30,16 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
 
   const media = resolve(settings.mediaDir)
   if (existsSync(media)) {
-    await app.register(fastifyStatic, { root: media, prefix: '/media/', decorateReply: false, index: false })
+    const paid = paidDirOf(media)
+    await app.register(fastifyStatic, {
+      root: media,
+      prefix: '/media/',
+      decorateReply: false,
+      index: false,
+      // the paid route takes /media/paid/ itself; this catches the other spellings that reach the folder
+      allowedPath: (pathName, root) => !isInPaidDir(paid, join(resolve(root), pathName)),
+    })
+    registerPaidMedia(app, media)
   }
 
   app.get(AGREEMENT_PATH, async (_request, reply) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AppContext } from '../context.ts'
+import { isPaidPath, MEDIA_SIGN_LIFETIME_S, signMedia, type MediaGrant } from '../lib/paid-media.ts'
 import { isWildcardHost } from '../settings.ts'
 
 const hostPart = (address: string): string => {
@@ -31,4 +32,20 @@ export const publicOrigin = (app: FastifyInstance): string => new URL(publicBase
 export function mediaUrl(_ctx: AppContext, request: FastifyRequest): (path: string) => string {
   const base = publicBase(request.server)
   return (path) => (path.startsWith('/') ? `${base}${path}` : path)
+}
+
+/**
+ * mediaUrl for an item the caller has checked the parent owns: a paid file (under /media/paid/) leaves
+ * signed for that parent and item for MEDIA_SIGN_LIFETIME_S, so a <video> can fetch it without the token.
+ */
+export function ownerMediaUrl(
+  ctx: AppContext,
+  request: FastifyRequest,
+): (path: string, grant: MediaGrant) => string {
+  const url = mediaUrl(ctx, request)
+  return (path, grant) => {
+    if (!isPaidPath(path)) return url(path)
+    const expires = Math.floor(ctx.now() / 1000) + MEDIA_SIGN_LIFETIME_S
+    return `${url(path)}?usersign=${signMedia(ctx.secret, path, { ...grant, expires })}`
+  }
 }

@@ -4,7 +4,7 @@ import { Type } from 'typebox'
 import { curriculum } from '../../../../contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
+import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { answerOwnership } from '../../lib/paid-media.ts'
 import { recordStudy } from '../../lib/study-log.ts'
 import { defineOperation } from '../../operation.ts'
@@ -217,7 +217,12 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
         if (!entry) return fail('房间不存在')
         return ok({
           teacher: rtcTeacherOf(chapterId),
-          stream: mediaUrl(ctx, request)(entry.chapter.video),
+          // the teacher's stream is the chapter's recording, signed for the user in the room
+          stream: ownerMediaUrl(ctx, request)(entry.chapter.video, {
+            userId,
+            kind: 'chapter',
+            itemId: chapterId,
+          }),
           ends_at: entry.end,
         })
       })

@@ -3,7 +3,7 @@ import { curriculum } from '../../../../contract/operations.ts'
 import type { Chapter, CourseInfoReply } from '../../../../contract/records/courses.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
+import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 import { chapterClasses, shanghaiText } from './schedule.ts'
@@ -57,6 +57,7 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
     const course = mine && repository.courseDetail(db, mine.course_id)
     if (!mine || !course) return fail('课程不存在')
     const url = mediaUrl(ctx, request)
+    const owned = ownerMediaUrl(ctx, request)
     const chapters = repository.courseChapters(db, course.course_id)
     const plan = {
       anchor: mine.anchor,
@@ -74,8 +75,11 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
       return {
         charter_id: ch.id,
         title: ch.title,
-        // a class not yet held has no video
-        video_url: is_live === 2 || !ch.video ? '' : url(ch.video),
+        // a class not yet held has no video; the others leave signed for this parent
+        video_url:
+          is_live === 2 || !ch.video
+            ? ''
+            : owned(ch.video, { userId: user.id, kind: 'chapter', itemId: ch.id }),
         is_live,
         live_time: start === undefined ? length(ch) : shanghaiText(start),
       }

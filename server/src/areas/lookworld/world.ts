@@ -3,7 +3,7 @@ import type { VideoCard } from '../../../../contract/records.ts'
 import type { VideoCategory } from '../../../../contract/records/videos.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
+import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { answerOwnership, ownsItem, type MediaGrant } from '../../lib/paid-media.ts'
 import { defineOperation } from '../../operation.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -35,7 +35,7 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
     })
   })
 
-  // a locked video or a replay shows no file until the parent owns it
+  // a locked video or a replay shows no file until the parent owns it, and then only a signed one
   defineOperation(app, lookworld.get_video_info, ({ fields, user, request }) => {
     const row = repository.videoFor(db, fields.video_id, user?.id ?? 0)
     if (!row) return fail('视频不存在')
@@ -66,16 +66,16 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
 
   /** The address the video plays from for this parent, or undefined while it is locked for them. */
   function fileFor(row: repository.VideoRow, userId: number | undefined, request: FastifyRequest) {
-    const file = row.video_file ? mediaUrl(ctx, request)(row.video_file) : ''
+    const signed = (grant: MediaGrant) =>
+      row.video_file ? ownerMediaUrl(ctx, request)(row.video_file, grant) : ''
+    const itemId = row.video_id
     if (row.replay) {
       // a replay is for the parents of its course once the class is over, never for sale on its own
-      const grant: MediaGrant | undefined = userId
-        ? { userId, kind: 'replay', itemId: row.video_id }
-        : undefined
-      return grant && ownsItem(ctx, grant) ? file : undefined
+      const grant: MediaGrant | undefined = userId ? { userId, kind: 'replay', itemId } : undefined
+      return grant && ownsItem(ctx, grant) ? signed(grant) : undefined
     }
-    if (row.is_free === 1) return file
-    return userId && row.unlocked === 1 ? file : undefined
+    if (row.is_free === 1) return row.video_file ? mediaUrl(ctx, request)(row.video_file) : ''
+    return userId && row.unlocked === 1 ? signed({ userId, kind: 'video', itemId }) : undefined
   }
 
   answerOwnership(ctx, 'video', (userId, videoId) => repository.unlockedBy(db, userId, videoId))
