@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { GATEWAY_PATH } from '../src/gateway/alipay.ts'
-import { testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm } from './helper.ts'
+import { createOrder } from '../src/lib/orders.ts'
+import { MINUTE, testClock } from './account-helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -16,16 +17,26 @@ const orderOf = (app: FastifyInstance, orderNum: string) =>
     )
     .get(orderNum)!
 
+/** Adds a delivery address; the parent's first one becomes the default. */
+async function addAddress(app: FastifyInstance, token: string, contacts = '张三'): Promise<number> {
+  const fields = { contacts, tel: '1', province: '北京市', city: '北京市', area: '朝阳区' }
+  await postForm(app, 'api/center/address_edit', { ...fields, address: '望京1号', is_default: 0 }, token)
+  return firstId(app, 'SELECT MAX(id) AS id FROM addresses')
+}
+
+/** Two parents, the first with a default delivery address. */
 async function setUp() {
   const clock = testClock()
   const app = await start({ now: clock.now })
   const parent = createTestUser(app)
   const other = createTestUser(app)
+  await addAddress(app, parent.token)
   return { app, clock, parent, other }
 }
 
-async function orderBook(app: FastifyInstance, token: string): Promise<string> {
-  const bookId = firstId(app, 'SELECT id FROM books ORDER BY id')
+const firstBook = (app: FastifyInstance) => firstId(app, 'SELECT id FROM books ORDER BY id')
+
+async function orderBook(app: FastifyInstance, token: string, bookId = firstBook(app)): Promise<string> {
   const reply = envelopeOf(await postForm(app, 'api/library/create_book_order', { book_id: bookId }, token))
   expect(reply.code, reply.msg).toBe(1)
   return (reply.data as { order_num: string }).order_num
@@ -135,29 +146,43 @@ describe('paying an order through the gateway stand-in', () => {
     expect(orderOf(app, orderNum).client_status).toBe('')
   })
 
-  it('copies the default address onto a book order, and places one without it', async () => {
-    const { app, parent } = await setUp()
-    const bare = await orderBook(app, parent.token)
-    await postForm(
-      app,
-      'api/center/address_edit',
-      {
-        contacts: '张三',
-        tel: '1',
-        province: '北京市',
-        city: '北京市',
-        area: '朝阳区',
-        address: '望京1号',
-        is_default: 0,
-      },
-      parent.token,
-    )
-    const sent = await orderBook(app, parent.token)
+  it('copies the default address onto a book order, and refuses one without an address to pay', async () => {
+    const { app, parent, other } = await setUp()
     const delivery = app.ctx.db.prepare<[string], { receiving_name: string; address: string }>(
       'SELECT receiving_name, address FROM orders WHERE order_num = ?',
     )
-    expect(delivery.get(bare)).toEqual({ receiving_name: '', address: '' })
-    expect(delivery.get(sent)).toEqual({ receiving_name: '张三', address: '北京市北京市朝阳区望京1号' })
+    expect(delivery.get(await orderBook(app, parent.token))).toEqual({
+      receiving_name: '张三',
+      address: '北京市北京市朝阳区望京1号',
+    })
+
+    const refused = await postForm(
+      app,
+      'api/library/create_book_order',
+      { book_id: firstBook(app) },
+      other.token,
+    )
+    expect(envelopeOf(refused)).toEqual({ code: 0, msg: '请选择收货地址' })
+    const placed = app.ctx.db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?',
+    )
+    expect(placed.get(other.user.id)!.n).toBe(0)
+
+    // one placed before addresses were required is not signed either
+    const { order_num } = createOrder(
+      app.ctx.db,
+      {
+        userId: other.user.id,
+        kind: 'book',
+        productId: firstBook(app),
+        name: '书',
+        listImage: '',
+        unitPrice: '9.90',
+      },
+      app.ctx.now(),
+    )
+    const toPay = await postForm(app, 'api/pay/to_pay', { order_num, pay_type: 2 }, other.token)
+    expect(envelopeOf(toPay)).toEqual({ code: 0, msg: '请选择收货地址' })
   })
 })
 
@@ -220,5 +245,172 @@ describe('what a paid order does', () => {
       .all(parent.user.id)
     expect(rows.map((r) => r.kind).sort()).toEqual(['book', 'course', 'video'])
     expect(new Set(rows.map((r) => r.order_num)).size).toBe(3)
+  })
+})
+
+const CREATE = {
+  course: ['api/curriculum/submit_course_buy', 'course_id', 'courses'],
+  video: ['api/lookworld/create_video_order', 'video_id', 'videos'],
+  book: ['api/library/create_book_order', 'book_id', 'books'],
+} as const
+type Kind = keyof typeof CREATE
+
+/** The first item of a kind on sale for money (a class replay comes with its course alone). */
+const itemOf = (app: FastifyInstance, kind: Kind): number =>
+  firstId(
+    app,
+    `SELECT id FROM ${CREATE[kind][2]} WHERE CAST(price AS REAL) > 0
+     ${kind === 'video' ? 'AND id NOT IN (SELECT video_id FROM chapter_replays)' : ''} ORDER BY id`,
+  )
+
+async function place(app: FastifyInstance, token: string, kind: Kind, id = itemOf(app, kind)) {
+  const [path, field] = CREATE[kind]
+  const reply = envelopeOf(await postForm(app, path, { [field]: id }, token))
+  expect(reply.code, reply.msg).toBe(1)
+  return (reply.data as { order_num: string }).order_num
+}
+
+const ordersOf = (app: FastifyInstance, userId: number) =>
+  app.ctx.db
+    .prepare<[number], { order_num: string }>('SELECT order_num FROM orders WHERE user_id = ? ORDER BY id')
+    .all(userId)
+    .map((o) => o.order_num)
+
+describe('ordering the same item again', () => {
+  it.each(Object.keys(CREATE) as Kind[])(
+    'hands back the unpaid %s order of the last half hour instead of a copy, then places a new one',
+    async (kind) => {
+      const { app, clock, parent, other } = await setUp()
+      const first = await place(app, parent.token, kind)
+      clock.advance(29 * MINUTE)
+      expect(await place(app, parent.token, kind)).toBe(first)
+      expect(ordersOf(app, parent.user.id)).toEqual([first])
+
+      // another parent's order is never handed out
+      await addAddress(app, other.token)
+      expect(await place(app, other.token, kind)).not.toBe(first)
+
+      clock.advance(2 * MINUTE)
+      const later = await place(app, parent.token, kind)
+      expect(later).not.toBe(first)
+      expect(ordersOf(app, parent.user.id)).toEqual([first, later])
+    },
+  )
+
+  it('places a new book order once the waiting one is paid, cancelled or at another price', async () => {
+    const { app, parent } = await setUp()
+    const book = firstBook(app)
+    const paid = await orderBook(app, parent.token, book)
+    await payAtGateway(app, await orderString(app, parent.token, paid))
+    const cancelled = await orderBook(app, parent.token, book)
+    expect(cancelled).not.toBe(paid)
+    const id = app.ctx.db
+      .prepare<[string], { id: number }>('SELECT id FROM orders WHERE order_num = ?')
+      .get(cancelled)!.id
+    expect(envelopeOf(await getQuery(app, 'api/center/cancel_order', { id }, parent.token)).code).toBe(1)
+    const waiting = await orderBook(app, parent.token, book)
+    expect(waiting).not.toBe(cancelled)
+
+    app.ctx.db.prepare<[number]>("UPDATE books SET price = '1.00' WHERE id = ?").run(book)
+    const repriced = await orderBook(app, parent.token, book)
+    expect(repriced).not.toBe(waiting)
+    expect(orderOf(app, repriced).price).toBe('1.00')
+  })
+
+  it('sends a waiting book order to the address that is the default when it is ordered again', async () => {
+    const { app, parent } = await setUp()
+    const first = await orderBook(app, parent.token)
+    const moved = await addAddress(app, parent.token, '李四')
+    await getQuery(app, 'api/center/set_default_address', { id: moved }, parent.token)
+    expect(await orderBook(app, parent.token)).toBe(first)
+    const recipient = app.ctx.db
+      .prepare<[string], { receiving_name: string }>('SELECT receiving_name FROM orders WHERE order_num = ?')
+      .get(first)!
+    expect(recipient.receiving_name).toBe('李四')
+  })
+})
+
+describe('paying for a course or video the parent already has', () => {
+  const GRANTS = {
+    course: ['my_courses', 'course_id', '课程'],
+    video: ['video_unlocks', 'video_id', '视频'],
+  } as const
+
+  it.each(['course', 'video'] as const)(
+    'refuses to sign another %s order once it is bought',
+    async (kind) => {
+      const { app, clock, parent } = await setUp()
+      const early = await place(app, parent.token, kind)
+      clock.advance(31 * MINUTE)
+      const late = await place(app, parent.token, kind)
+      expect(late).not.toBe(early)
+      expect(await payAtGateway(app, await orderString(app, parent.token, late))).toMatchObject({ code: 1 })
+
+      const waiting = [early]
+      // a video can still be ordered once it is bought; a course is refused at its order already
+      if (kind === 'video') waiting.push(await place(app, parent.token, kind))
+      const noun = GRANTS[kind][2]
+      for (const orderNum of waiting) {
+        const reply = envelopeOf(
+          await postForm(app, 'api/pay/to_pay', { order_num: orderNum, pay_type: 2 }, parent.token),
+        )
+        expect(reply).toEqual({ code: 0, msg: `您已购买过该${noun}，无需重复购买` })
+      }
+    },
+  )
+
+  it.each(['course', 'video'] as const)(
+    'gives back the second of two %s orders signed before either was paid, granting and counting it once',
+    async (kind) => {
+      const { app, clock, parent } = await setUp()
+      const id = itemOf(app, kind)
+      const [table, column, noun] = GRANTS[kind]
+      const sales = () =>
+        kind === 'course' ? firstId(app, 'SELECT sales_volume AS id FROM courses WHERE id = ?', id) : 0
+      const salesBefore = sales()
+      const first = await place(app, parent.token, kind, id)
+      clock.advance(31 * MINUTE)
+      const second = await place(app, parent.token, kind, id)
+      const [firstString, secondString] = [
+        await orderString(app, parent.token, first),
+        await orderString(app, parent.token, second),
+      ]
+
+      expect(await payAtGateway(app, firstString)).toMatchObject({ code: 1, msg: '支付成功' })
+      const refund = { code: 0, msg: `您已购买过该${noun}，本次付款已退回`, data: { refunded: true } }
+      expect(await payAtGateway(app, secondString)).toEqual(refund)
+      // a repeated notification gets the same answer and changes nothing more
+      expect(await payAtGateway(app, secondString)).toEqual(refund)
+
+      const grants = app.ctx.db
+        .prepare<[number, number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND ${column} = ?`,
+        )
+        .get(parent.user.id, id)!.n
+      expect(grants).toBe(1)
+      if (kind === 'course') expect(sales()).toBe(salesBefore + 1)
+      const rows = app.ctx.db.prepare<
+        [string],
+        { status: number; pay_status: number; refunded_at: number | null }
+      >('SELECT status, pay_status, refunded_at FROM orders WHERE order_num = ?')
+      expect(rows.get(first)).toEqual({ status: 2, pay_status: 1, refunded_at: null })
+      expect(rows.get(second)).toEqual({
+        status: 4,
+        pay_status: 0,
+        refunded_at: Math.floor(clock.now() / 1000),
+      })
+    },
+  )
+
+  it('lists a video bought twice once, at its first purchase', async () => {
+    const { app, clock, parent } = await setUp()
+    const first = await place(app, parent.token, 'video')
+    const firstString = await orderString(app, parent.token, first)
+    clock.advance(31 * MINUTE)
+    const secondString = await orderString(app, parent.token, await place(app, parent.token, 'video'))
+    await payAtGateway(app, firstString)
+    await payAtGateway(app, secondString)
+    const mine = envelopeOf(await postForm(app, 'api/lookworld/get_my_video_list', { page: 1 }, parent.token))
+    expect((mine.data as { buy_time: string }[]).map((v) => v.buy_time)).toEqual(['2026-12-23 10:00'])
   })
 })

@@ -63,6 +63,11 @@ export function registerAlipayGateway(app: FastifyInstance, ctx: AppContext): vo
     if (!stored) return fail('订单不存在')
     if (toFen(order.total_amount) !== toFen(stored.price)) return fail('金额不符')
     const outcome = markPaid(ctx.db, stored.order_num, ctx.now())
+    if (outcome === 'refunded') {
+      // a refusal, so the cashier reports the payment as failed: nothing was bought a second time
+      const item = stored.kind === 'course' ? '课程' : '视频'
+      return fail(`您已购买过该${item}，本次付款已退回`, { refunded: true })
+    }
     if (outcome === 'already paid') return fail('订单已支付')
     if (outcome === 'cancelled') return fail('订单已取消')
     if (outcome === 'not found') return fail('订单不存在')

@@ -10,6 +10,8 @@ export type OrderKind = 'course' | 'video' | 'book' | 'exchange'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60
+/** How long an unpaid order is offered again to the parent who orders the same item at the same price. */
+const REUSE_WINDOW_S = 30 * 60
 
 /** Decimal yuan text to whole fen; undefined for anything that is not a plain amount. */
 export function toFen(amount: string): number | undefined {
@@ -51,16 +53,56 @@ export interface OrderRow {
   status: number
   pay_status: number
   paid_at: number | null
+  refunded_at: number | null
   client_status: string
+  /** the recipient copied onto a book order; empty for the other kinds */
+  receiving_name: string
 }
 
-/** Places an order awaiting payment; resolves its id and its order number. */
-export function createOrder(db: Db, order: NewOrder, nowMs: number): { id: number; order_num: string } {
+interface OpenOrder {
+  id: number
+  order_num: string
+}
+
+/**
+ * Places an order awaiting payment; resolves its id and its order number. An order of the same item at the
+ * same total that the parent placed in the last half hour and can still pay is handed back instead, so
+ * tapping pay again after a cancelled payment leaves one order waiting, not a copy per tap; a book order
+ * takes the delivery address of the new one.
+ */
+export function createOrder(db: Db, order: NewOrder, nowMs: number): OpenOrder {
   const quantity = order.quantity ?? 1
   const unitFen = toFen(order.unitPrice)
   if (unitFen === undefined) throw new Error(`not an amount: ${order.unitPrice}`)
   const price =
     order.kind === 'exchange' ? String(Number(order.unitPrice) * quantity) : fromFen(unitFen * quantity)
+  const nowS = Math.floor(nowMs / 1000)
+  return transaction(db, () => {
+    // an exchange is settled when it is placed: there is never one waiting
+    const open = order.kind === 'exchange' ? undefined : openOrderOf(db, order, price, nowS)
+    if (open) {
+      if (order.delivery) {
+        db.prepare<[string, string, string, number]>(
+          'UPDATE orders SET receiving_name = ?, receiving_tel = ?, address = ? WHERE id = ?',
+        ).run(order.delivery.name, order.delivery.tel, order.delivery.address, open.id)
+      }
+      return open
+    }
+    return insertOrder(db, order, quantity, price, nowMs)
+  })
+}
+
+const openOrderOf = (db: Db, order: NewOrder, price: string, nowS: number): OpenOrder | undefined =>
+  db
+    .prepare<[number, OrderKind, number, string, number], OpenOrder>(
+      `SELECT id, order_num FROM orders
+       WHERE user_id = ? AND kind = ? AND product_id = ? AND price = ? AND created_at > ?
+         AND status = 1 AND pay_status = 0 AND refunded_at IS NULL AND deleted_at IS NULL
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(order.userId, order.kind, order.productId, price, nowS - REUSE_WINDOW_S)
+
+function insertOrder(db: Db, order: NewOrder, quantity: number, price: string, nowMs: number): OpenOrder {
   const stamps = shanghaiStamps(Math.floor(nowMs / 1000))
   const insert = db.prepare<
     [
@@ -114,7 +156,7 @@ export function createOrder(db: Db, order: NewOrder, nowMs: number): { id: numbe
 }
 
 const ORDER_COLUMNS = `id, order_num, user_id, kind, product_id, name, list_image, quantity, unit_price, price, status,
-  pay_status, paid_at, client_status`
+  pay_status, paid_at, refunded_at, client_status, receiving_name`
 
 export const orderByNum = (db: Db, orderNum: string): OrderRow | undefined =>
   db.prepare<[string], OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_num = ?`).get(orderNum)
@@ -147,25 +189,48 @@ export function recordClientStatus(
 export const firstClassAfter = (nowMs: number): number =>
   Math.floor(shanghaiDayStart(nowMs) / 1000) + DAY_S + 19 * HOUR_S
 
-export type PaidOutcome = 'paid' | 'already paid' | 'cancelled' | 'not found'
+/**
+ * Whether the parent already has what an order of this kind would give: a course among the bought courses,
+ * an unlocked video. Books can be bought again and again.
+ */
+export function ownsItem(db: Db, userId: number, kind: OrderKind, productId: number): boolean {
+  const sql =
+    kind === 'course'
+      ? 'SELECT 1 FROM my_courses WHERE user_id = ? AND course_id = ?'
+      : kind === 'video'
+        ? 'SELECT 1 FROM video_unlocks WHERE user_id = ? AND video_id = ?'
+        : undefined
+  return sql !== undefined && db.prepare<[number, number]>(sql).get(userId, productId) !== undefined
+}
+
+export type PaidOutcome = 'paid' | 'refunded' | 'already paid' | 'cancelled' | 'not found'
 
 /**
- * Marks an order paid through Alipay, the one gateway there is, once, and makes it take effect: a course joins the parent's bought courses, a video
- * is unlocked for the parent, a book waits for shipment (status 2, one copy off the stock). A second
- * notification for the same order changes nothing.
+ * Marks an order paid through Alipay, the one gateway there is, once, and makes it take effect: a course
+ * joins the parent's bought courses, a video is unlocked for the parent, a book waits for shipment (status
+ * 2, one copy off the stock). A second notification for the same order changes nothing.
+ *
+ * A payment for a course or video the parent owns by now (two orders, both signed before either was paid)
+ * is given back: the order is closed as cancelled with `refunded_at` set and no payment kept, grants
+ * nothing and counts no sale, so the lists show the first purchase alone.
  */
 export function markPaid(db: Db, orderNum: string, nowMs: number): PaidOutcome {
   const nowS = Math.floor(nowMs / 1000)
   return transaction(db, () => {
     const order = orderByNum(db, orderNum)
     if (!order) return 'not found'
-    const changed = db
-      .prepare<[number, number]>(
-        `UPDATE orders SET pay_status = 1, paid_at = ?, status = 2, pay_type = ${PAY_TYPES.alipay}
-         WHERE id = ? AND pay_status = 0 AND status = 1`,
-      )
-      .run(nowS, order.id).changes
-    if (changed === 0) return order.pay_status === 1 ? 'already paid' : 'cancelled'
+    if (order.refunded_at !== null) return 'refunded'
+    if (order.pay_status === 1) return 'already paid'
+    if (order.status !== 1) return 'cancelled'
+    if (ownsItem(db, order.user_id, order.kind, order.product_id)) {
+      db.prepare<[number, number]>(
+        `UPDATE orders SET status = 4, refunded_at = ?, pay_type = ${PAY_TYPES.alipay} WHERE id = ?`,
+      ).run(nowS, order.id)
+      return 'refunded'
+    }
+    db.prepare<[number, number]>(
+      `UPDATE orders SET pay_status = 1, paid_at = ?, status = 2, pay_type = ${PAY_TYPES.alipay} WHERE id = ?`,
+    ).run(nowS, order.id)
     if (order.kind === 'course') {
       db.prepare<[number, number, number, number]>(
         `INSERT OR IGNORE INTO my_courses (user_id, course_id, buy_time, anchor, first_class)

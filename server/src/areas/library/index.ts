@@ -29,12 +29,13 @@ export const libraryArea: AreaPlugin = (app, ctx) => {
     })
   })
 
-  // the order goes to the default address as it is now; with none yet it is placed all the same
+  // the order goes to the default address as it is now; without one it could never be shipped
   defineOperation(app, library.create_book_order, ({ fields, user }) => {
     const book = repository.bookById(db, fields.book_id)
     if (!book) return fail('图书不存在或已下架')
     if (book.stock < 1) return fail('库存不足')
     const address = defaultAddressOf(db, user.id)
+    if (!address) return fail('请选择收货地址')
     const { order_num } = createOrder(
       db,
       {
@@ -44,7 +45,7 @@ export const libraryArea: AreaPlugin = (app, ctx) => {
         name: book.name,
         listImage: book.list_image,
         unitPrice: book.price,
-        delivery: address && { name: address.contacts, tel: address.tel, address: addressLine(address) },
+        delivery: { name: address.contacts, tel: address.tel, address: addressLine(address) },
       },
       ctx.now(),
     )

@@ -2,7 +2,7 @@ import { pay } from '../../../../contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { registerAlipayGateway, signOrderString } from '../../gateway/alipay.ts'
-import { ownOrderByNum } from '../../lib/orders.ts'
+import { ownOrderByNum, ownsItem } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
 
 /** The pay area: the signed Alipay order string of an order, and the gateway stand-in that pays it. */
@@ -14,6 +14,14 @@ export const payArea: AreaPlugin = (app, ctx) => {
     if (order.kind === 'exchange') return fail('该订单无需支付')
     if (order.pay_status === 1) return fail('订单已支付')
     if (order.status !== 1) return fail('订单已取消')
+    // a second payment for what the parent has would be taken for nothing
+    if (ownsItem(ctx.db, user.id, order.kind, order.product_id)) {
+      return fail(
+        order.kind === 'course' ? '您已购买过该课程，无需重复购买' : '您已购买过该视频，无需重复购买',
+      )
+    }
+    // a book order without a recipient could never be shipped
+    if (order.kind === 'book' && order.receiving_name === '') return fail('请选择收货地址')
     return ok({
       data: signOrderString(ctx.secret, {
         out_trade_no: order.order_num,
