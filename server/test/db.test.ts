@@ -62,6 +62,44 @@ describe('openDatabase', () => {
     again.close()
   })
 
+  it('moves a database seeded with shared clips onto the paid ones, charity courses left public', () => {
+    const path = dbFile()
+    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, -1) })
+    const shared = '/media/videos/clips/clip-1.mp4'
+    old.prepare('UPDATE videos SET video_file = ?').run(shared)
+    old.prepare('UPDATE course_chapters SET video = ?').run(shared)
+    old.prepare('UPDATE videos SET is_free = 1 WHERE id IN (SELECT video_id FROM chapter_replays)').run()
+    old.close()
+
+    const db = openDatabase(path)
+    cleanups.push(() => db.close())
+    const files = (sql: string) =>
+      db
+        .prepare<[], { f: string }>(sql)
+        .all()
+        .map((r) => r.f)
+    const paid = /^\/media\/paid\//
+    expect(files('SELECT video_file AS f FROM videos WHERE is_free = 2')).not.toHaveLength(0)
+    for (const f of files('SELECT video_file AS f FROM videos WHERE is_free = 2')) expect(f).toMatch(paid)
+    expect(files('SELECT video_file AS f FROM videos WHERE is_free = 1')).toContain(shared)
+    const replays = db
+      .prepare<[], { is_free: number; f: string }>(
+        `SELECT v.is_free, v.video_file AS f FROM chapter_replays r JOIN videos v ON v.id = r.video_id`,
+      )
+      .all()
+    expect(replays.length).toBeGreaterThan(0)
+    for (const r of replays) expect(r).toEqual({ is_free: 2, f: expect.stringMatching(paid) })
+    for (const f of files(
+      'SELECT video AS f FROM course_chapters WHERE course_id IN (SELECT id FROM courses WHERE charity_sort IS NULL)',
+    ))
+      expect(f).toMatch(paid)
+    expect(
+      files(
+        'SELECT video AS f FROM course_chapters WHERE course_id IN (SELECT id FROM courses WHERE charity_sort IS NOT NULL)',
+      ),
+    ).toContain(shared)
+  })
+
   it('leaves the version alone when a migration fails', () => {
     const path = dbFile()
     const broken: Migration = { name: 'broken', up: 'CREATE TABLE half (x); SELECT nope FROM nowhere;' }

@@ -14,6 +14,7 @@ import { EVALUATIONS_MIGRATIONS } from './evaluations-schema.ts'
 import { PROBLEMS_MIGRATIONS } from './problems-schema.ts'
 import { REPLAYS_MIGRATIONS } from './replays-schema.ts'
 import { PAYMENTS_MIGRATIONS } from './payments-schema.ts'
+import { PAID_MEDIA_MIGRATIONS } from './paid-media-schema.ts'
 
 /** One schema step; its version is its position in MIGRATIONS plus one. Never edit a shipped step: append. */
 export interface Migration {
@@ -63,6 +64,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...WELFARE_MIGRATIONS,
   ...COUPONS_MIGRATIONS,
   ...PAYMENTS_MIGRATIONS,
+  ...PAID_MEDIA_MIGRATIONS,
 ]
 
 /** Applies the pending migrations, each in its own transaction; returns the version found before. */
