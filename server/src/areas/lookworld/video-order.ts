@@ -23,7 +23,7 @@ export const videoOrderOperations: AreaPlugin = (app, ctx) => {
     })
   })
 
-  // no test of the price or an earlier purchase: each tap orders again, as the screen expects
+  // a tap again within half an hour pays the order already waiting (createOrder); paying is refused once owned
   defineOperation(app, lookworld.create_video_order, ({ fields, user }) => {
     const video = repository.videoForOrder(ctx.db, fields.video_id)
     if (!video) return fail('视频不存在或已下架')
