@@ -151,6 +151,14 @@ describe('class replays', () => {
     }
     const mine = (await info(app, held.video_id, owner.token)).video_info
     expect(mine.is_free).toBe(1)
+    // the class's teacher and how many have watched it, as on any video
+    expect(mine).toMatchObject({
+      username: expect.stringMatching(/\S/),
+      avatar: expect.stringMatching(/^http/),
+      teacher_year: expect.any(Number),
+    })
+    expect(mine.teacher_year).toBeGreaterThan(0)
+    expect(mine.people_number).toBeGreaterThan(0)
     expect(mine.video_file).toMatch(new RegExp(`${held.video}\\?usersign=[\\w-]+\\.[\\w-]+$`))
   })
 
