@@ -80,6 +80,9 @@ describe('the road of one purchase', () => {
       data: { product: { course_id: number; name: string }[] }
     }
     const course = catalogue.data.product.find((c) => !owned.includes(c.name))!
+    // the speech tab is alive beneath the purchase, as when the parent shops from it
+    await page.evaluate(() => window.__kivelo!.switchTab('/pages/course/index'))
+    await topPage(page, '/pages/course/index').getByTestId('course-card').first().waitFor()
     await openPath(page, `/pages/order/sureOrdergong/index?id=${course.course_id}`)
     await topPage(page, '/pages/order/sureOrdergong/index').getByText(course.name).waitFor()
 
@@ -117,17 +120,22 @@ describe('the road of one purchase', () => {
       }
     }
     expect(id, 'a video the demo parent has not unlocked').toBeDefined()
-    await topPage(page, '/pages/seeWorld/course_details/index').getByTestId('unlock').click()
+    const detail = topPage(page, '/pages/seeWorld/course_details/index')
+    await detail.getByTestId('unlock').click()
     await topPage(page, '/pages/order/sureOrderlook/index')
       .getByTestId('shop-price')
       .filter({ hasText: '￥' })
       .waitFor()
     await payWithAlipay('/pages/order/sureOrderlook/index')
 
-    await openPath(page, `/pages/seeWorld/course_details/index?id=${id}`)
-    const again = topPage(page, '/pages/seeWorld/course_details/index')
-    await again.getByRole('button', { name: '观看' }).waitFor()
-    await expect(again.getByTestId('unlock').count()).resolves.toBe(0)
+    // back past the order to the detail that was locked: it now plays, and offers no second payment
+    await page.goBack()
+    await topPage(page, '/pages/order/sureOrderlook/index').waitFor()
+    await page.goBack()
+    await detail.getByRole('button', { name: '观看' }).waitFor()
+    await detail.locator('video#myvideo').waitFor()
+    await expect(detail.getByTestId('unlock').count()).resolves.toBe(0)
+    await expect(detail.getByText('去解锁').count()).resolves.toBe(0)
   })
 
   it('the WeChat Pay choice shows its notice and stays on the order', async () => {
