@@ -40,4 +40,19 @@ describe('the cashier and the back key', () => {
     await topPage(page, '/pages/order/success/index').getByText('订单支付成功!').waitFor()
     expect((await stackOf(page)).slice(0, -1)).toEqual(before)
   })
+
+  it('paying for a course the parent owns says so, and no cashier opens', async () => {
+    const catalogue = (await (
+      await fetch(`${session.server.url}/api/curriculum/product_list2`, { method: 'POST' })
+    ).json()) as { data: { product: { course_id: number; name: string }[] } }
+    // the demo parent's course with a class on at any time of day
+    const owned = catalogue.data.product.find((c) => c.name === '拼读小主播')!
+    await openPath(page, `/pages/order/sureOrdergong/index?id=${owned.course_id}`)
+    const order = topPage(page, '/pages/order/sureOrdergong/index')
+    await order.getByText(owned.name).waitFor()
+    await order.getByText('支付宝支付').click()
+    await order.getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.van-toast').getByText('您已购买过该课程，无需重复购买').waitFor()
+    await expect(page.getByTestId('cashier').count()).resolves.toBe(0)
+  })
 })

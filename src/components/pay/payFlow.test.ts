@@ -130,13 +130,10 @@ describe('PayFlow', () => {
     expect(requestPayment).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a to_pay reply without a payload', answer(pay.to_pay, { code: 1, msg: '请求成功' })],
-    ['a refused to_pay', answer(pay.to_pay, { code: 0, msg: '订单已支付' })],
-  ])('%s is logged, shows nothing and frees the button', async (_case, toPay) => {
+  it('a to_pay reply without a payload is logged, shows nothing and frees the button', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const screen = await openVideo()
-    screen.answer(pay.to_pay, toPay.reply)
+    screen.answer(pay.to_pay, { code: 1, msg: '请求成功' })
     await chooseAlipay(screen)
     await tapPay(screen)
     expect(requestPayment).not.toHaveBeenCalled()
@@ -144,6 +141,28 @@ describe('PayFlow', () => {
     expect(error).toHaveBeenCalled()
     expect(screen.byText('立即购买').attributes('disabled')).toBeUndefined()
     error.mockRestore()
+  })
+
+  it('a refused to_pay says why, starts no payment and frees the button', async () => {
+    const screen = await openVideo()
+    screen.answer(pay.to_pay, { code: 0, msg: '您已购买过该视频，无需重复购买' })
+    await chooseAlipay(screen)
+    await tapPay(screen)
+    expect(requestPayment).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([['您已购买过该视频，无需重复购买', 1500]])
+    expect(screen.byText('立即购买').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a refused video order says why and asks for no payment', async () => {
+    const screen = await openVideo()
+    screen.answer(lookworld.create_video_order, {
+      code: 0,
+      msg: '课堂回放不单独出售，购买课程后即可观看',
+    })
+    await chooseAlipay(screen)
+    await tapPay(screen)
+    expect(toast.mock.calls).toEqual([['课堂回放不单独出售，购买课程后即可观看', 1500]])
+    expect(screen.callsOf(pay.to_pay)).toEqual([])
   })
 
   it('a to_pay payload without an order string fails at the payment service, and the failure path runs', async () => {

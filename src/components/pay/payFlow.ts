@@ -84,10 +84,9 @@ export const payFlow = (input: PayFlowInput): Promise<PayOutcome> => {
   return new Promise((resolve) => {
     call(pay.to_pay, { order_num: input.orderNum, pay_type: ALIPAY })
       .then(({ data: envelope }) => {
-        // a refusal or a reply without a payload is only logged; the button frees again
+        // a refusal (an item already owned, an order paid or cancelled) says why; the button frees again
         if (envelope.code !== 1 && envelope.code !== '1') {
-          if (envelope.code !== 401 && envelope.code !== '401')
-            log(new Error(`api/pay/to_pay refused: ${envelope.msg}`))
+          if (envelope.code !== 401 && envelope.code !== '401') toast(envelope.msg, 1500)
           return resolve('refused')
         }
         if (!envelope.data) {
