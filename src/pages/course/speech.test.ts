@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { curriculum } from '@contract/operations/curriculum'
 import type { BoughtCourse } from '@contract/records'
+import { useLoginStore } from '@/store'
 import { answer, openScreen, success } from '@/test/page'
 
 const SPEECH = '/pages/course/index'
@@ -17,6 +18,7 @@ const bought = (id: number): BoughtCourse => ({
 describe('speech tab', () => {
   it('shows the empty box for an empty first page', async () => {
     const screen = await openScreen(SPEECH, {
+      signedIn: true,
       answers: [answer(curriculum.last_week_course, success(curriculum.last_week_course, []))],
     })
     expect(screen.calls.map((c) => [c.path, c.fields])).toEqual([
@@ -24,6 +26,48 @@ describe('speech tab', () => {
     ])
     expect(screen.byText('近两周暂无待看演讲，快去添加演讲视频吧！').exists()).toBe(true)
     expect(screen.view().find('[data-testid="course-list"]').exists()).toBe(false)
+  })
+
+  it('signed out invites signing in, and loads the parent’s courses when shown after a sign-in', async () => {
+    const screen = await openScreen(SPEECH, {
+      answers: [
+        answer(curriculum.last_week_course, (fields) =>
+          success(
+            curriculum.last_week_course,
+            fields.page === '1' && useLoginStore().token ? [bought(7)] : [],
+          ),
+        ),
+      ],
+    })
+    expect(screen.view().text()).not.toContain('近两周暂无待看演讲')
+    expect(screen.byTestId('course-none').text()).toContain('登录后查看近两周演讲')
+
+    useLoginStore().getToken({
+      data: { code: 1, msg: '登录成功', data: { token: 'NEW' } },
+      statusCode: 200,
+      header: {},
+    } as never)
+    await screen.hide()
+    await screen.show()
+    await screen.settle()
+    expect(screen.calls.map((c) => [c.fields, c.token])).toEqual([
+      [{ page: '1' }, ''],
+      [{ page: '1' }, 'NEW'],
+    ])
+    expect(screen.byText('课7').exists()).toBe(true)
+    // shown again with the same parent: nothing is loaded
+    await screen.hide()
+    await screen.show()
+    await screen.settle()
+    expect(screen.calls).toHaveLength(2)
+  })
+
+  it('signed out, 去登录 opens the login screen', async () => {
+    const screen = await openScreen(SPEECH, {
+      answers: [answer(curriculum.last_week_course, success(curriculum.last_week_course, []))],
+    })
+    await screen.byText('去登录').trigger('click')
+    expect(screen.top()?.url).toBe('/pages/public/login/index')
   })
 
   it('lists the courses and asks for the next page at every bottom, also after the end', async () => {
