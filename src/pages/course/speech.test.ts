@@ -34,7 +34,7 @@ describe('speech tab', () => {
         answer(curriculum.last_week_course, (fields) =>
           success(
             curriculum.last_week_course,
-            fields.page === '1' && useLoginStore().token ? [bought(7)] : [],
+            Number(fields.page) === 1 && useLoginStore().token ? [bought(7)] : [],
           ),
         ),
       ],
