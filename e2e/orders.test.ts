@@ -102,6 +102,10 @@ describe('a new parent without a delivery address', () => {
     const list = topPage(page, '/pages/address/index/index')
     await list.getByRole('button', { name: '新增收货地址' }).click()
     const form = topPage(page, '/pages/address/add/index')
+    // a name of spaces alone is no name
+    await form.getByTestId('name').fill('   ')
+    await form.getByRole('button', { name: '完成' }).click()
+    await page.locator('.van-toast').getByText('请填写姓名').waitFor()
     await form.getByTestId('name').fill('赵小雨妈妈')
     await form.getByTestId('phone').fill('13900002222')
     await form.getByTestId('region').click()
@@ -115,5 +119,13 @@ describe('a new parent without a delivery address', () => {
     const picked = list.getByTestId('address-card').filter({ hasText: '赵小雨妈妈' })
     await picked.getByText('设为默认').click()
     await order.getByTestId('address-info').filter({ hasText: '赵小雨妈妈' }).waitFor()
+
+    // 删除 asks first; cancelled, the address stays
+    await order.getByTestId('address-info').click()
+    await list.getByTestId('address-card').filter({ hasText: '赵小雨妈妈' }).getByText('删除').click()
+    const ask = page.locator('.van-dialog').filter({ hasText: '确定删除该地址吗？' })
+    await ask.getByRole('button', { name: '取消' }).click()
+    await ask.waitFor({ state: 'hidden' })
+    await expect(list.getByTestId('address-card').count()).resolves.toBe(1)
   })
 })

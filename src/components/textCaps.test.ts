@@ -46,6 +46,13 @@ const FORMS: readonly {
     box: '[data-testid="english-name"]',
     options: { signedIn: true },
   },
+  ...(['contacts', 'tel', 'address'] as const).map((field) => ({
+    path: '/pages/address/add/index' as const,
+    entry: center.address_edit,
+    field,
+    box: `[data-testid="${{ contacts: 'name', tel: 'phone', address: 'detail' }[field]}"]`,
+    options: { signedIn: true },
+  })),
 ]
 
 await preload(...new Set(FORMS.map((f) => f.path.split('?')[0] as PagePath)))

@@ -4,8 +4,11 @@ import type { Address } from '@contract/records/addresses'
 import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/toast', () => ({ toast }))
+const { toast, confirmDialog } = vi.hoisted(() => ({
+  toast: vi.fn(),
+  confirmDialog: vi.fn<(options: { message: string }) => Promise<boolean>>(async () => true),
+}))
+vi.mock('@/platform/toast', () => ({ toast, confirmDialog }))
 
 const LIST = '/pages/address/index/index'
 const FORM = '/pages/address/add/index'
@@ -13,7 +16,10 @@ await preload(LIST, FORM, '/pages/order/sureOrder/index', '/pages/public/login/i
 // the form loads its region picker and area list when they are first needed; transformed here ahead
 await Promise.all([import('./add/components/regionPicker.vue'), import('@vant/area-data')])
 
-beforeEach(() => toast.mockReset())
+beforeEach(() => {
+  toast.mockReset()
+  confirmDialog.mockClear()
+})
 
 const address = (id: number, is_default: 0 | 1): Address => ({
   id,
@@ -64,8 +70,12 @@ describe('address list', () => {
   it.each([
     ['pick mode', '?jin=1'],
     ['outside it', ''],
-  ])('in %s 删除 deletes at once and stays; 编辑 opens the form', async (_mode, query) => {
+  ])('in %s 删除 asks first, deletes once confirmed and stays; 编辑 opens the form', async (_mode, query) => {
     const screen = await openOverOrder(query)
+    confirmDialog.mockResolvedValueOnce(false)
+    await tapOnCard(screen, 0, '删除')
+    expect(confirmDialog).toHaveBeenLastCalledWith({ message: '确定删除该地址吗？' })
+    expect(screen.callsOf(center.address_del)).toEqual([])
     await tapOnCard(screen, 0, '删除')
     expect(screen.callsOf(center.address_del).map((c) => c.fields)).toEqual([{ id: '1' }])
     expect(screen.top()?.path).toBe(LIST)
@@ -161,13 +171,30 @@ describe('address form', () => {
     expect(screen.top()?.url).toBe(LIST)
   })
 
-  it('an add answered otherwise shows nothing and keeps the form', async () => {
-    const screen = await openForm('', { code: 0, msg: '参数错误：tel' })
+  it.each([
+    ['an add', ''],
+    ['an edit', '?id=3'],
+  ])('%s the server refuses shows its message and keeps the form', async (_case, query) => {
+    const screen = await openForm(query, { code: 0, msg: '参数错误：tel' })
     await fill(screen, { name: '张三', phone: 'a', detail: '望京1号' })
     await pickRegion(screen, ['北京市', '北京市', '朝阳区'])
     await done(screen)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([['参数错误：tel', 1500]])
     expect(screen.top()?.path).toBe(FORM)
+  })
+
+  it('takes a name, phone or street of spaces alone as empty, and sends the texts trimmed', async () => {
+    const screen = await openForm()
+    await fill(screen, { name: '   ', phone: '13800138000', detail: '望京1号' })
+    await pickRegion(screen, ['北京市', '北京市', '朝阳区'])
+    await done(screen)
+    expect(toast.mock.calls).toEqual([['请填写姓名', 1500]])
+    expect(screen.callsOf(center.address_edit)).toEqual([])
+    await fill(screen, { name: ' 张三 ', detail: ' 望京1号 ' })
+    await done(screen)
+    expect(screen.callsOf(center.address_edit).map((c) => [c.fields.contacts, c.fields.address])).toEqual([
+      ['张三', '望京1号'],
+    ])
   })
 
   it('cancelling the region picker empties the region, so 完成 asks for it', async () => {

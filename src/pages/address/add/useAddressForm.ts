@@ -81,31 +81,38 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
     show.value = false
   }
 
-  // only emptiness is tested, in this order; nothing is trimmed
+  // emptiness is tested in this order, on the texts as they will be sent: spaces alone are no name
   const problem = (): string | undefined => {
-    if (info.name === '') return '请填写姓名'
-    if (info.phone === '') return '请填写联系电话'
+    if (info.name.trim() === '') return '请填写姓名'
+    if (info.phone.trim() === '') return '请填写联系电话'
     if (info.address === '') return '请选择配送地址'
-    if (info.addressDeta === '') return '请选择填写详细地址'
+    if (info.addressDeta.trim() === '') return '请选择填写详细地址'
     return undefined
+  }
+
+  // a refused save stays on the form and says why, so nothing typed is lost
+  const saved = (envelope: { code: number | string; msg: string }): boolean => {
+    if (envelope.code === 1 || envelope.code === '1') return true
+    toast(envelope.msg, 1500)
+    return false
   }
 
   const submit = () => {
     const message = problem()
     if (message) return toast(message, 1500)
     const fields = {
-      contacts: info.name,
-      tel: info.phone,
+      contacts: info.name.trim(),
+      tel: info.phone.trim(),
       province: listaddress.province_id,
       city: listaddress.city_id,
       area: listaddress.area_id,
-      address: info.addressDeta,
+      address: info.addressDeta.trim(),
       is_default: checked.value ? 1 : 0,
     }
     if (id.value === '') {
       call(center.address_edit, fields)
         .then(({ data: envelope }) => {
-          if (envelope.msg !== '添加成功') return
+          if (!saved(envelope)) return
           markChanged('address')
           toast('添加成功', 1500)
           navigateTo('/pages/address/index/index')
@@ -114,7 +121,8 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
       return
     }
     call(center.address_edit, { ...fields, id: Number(id.value) })
-      .then(() => {
+      .then(({ data: envelope }) => {
+        if (!saved(envelope)) return
         markChanged('address')
         navigateTo('/pages/address/index/index')
       })

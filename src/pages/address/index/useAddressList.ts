@@ -6,6 +6,7 @@ import { navigateBack, navigateTo } from '@/app/navigator'
 import { fetchPayload } from '@/composables/useOperation'
 import { useReloadOnChange } from '@/composables/useReloadOnChange'
 import { markChanged } from '@/domain/changes'
+import { confirmDialog } from '@/platform/toast'
 import { call, logFailure } from '@/request'
 import { sta } from '@/store'
 
@@ -44,11 +45,17 @@ export const useAddressList = () => {
       })
       .catch(log)
   }
+  // a deleted address cannot be had back: the parent confirms first
   const remove = (id: number) => {
-    call(center.address_del, { id })
-      .then(() => {
-        markChanged('address')
-        load()
+    confirmDialog({ message: '确定删除该地址吗？' })
+      .then((sure) => {
+        if (!sure) return
+        call(center.address_del, { id })
+          .then(() => {
+            markChanged('address')
+            load()
+          })
+          .catch(log)
       })
       .catch(log)
   }
