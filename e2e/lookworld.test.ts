@@ -116,4 +116,47 @@ describe('look world', () => {
     expect((await logged).text()).toBe('success:{"errMsg":"share:ok"}')
     await expect(sheet.count()).resolves.toBe(0)
   })
+
+  /** The 动画 category, reached from the home tab as a parent taps to it. */
+  const animations = async () => {
+    await page.evaluate(() => window.__kivelo!.switchTab('/pages/index/index'))
+    await topPage(page, '/pages/index/index').getByText('看世界', { exact: true }).first().click()
+    const world = topPage(page, '/pages/seeWorld/index/index')
+    await world.getByTestId('world-category').filter({ hasText: '动画' }).click()
+    const classify = topPage(page, '/pages/seeWorld/classIfy/index')
+    await classify.getByTestId('video-entry').first().waitFor()
+    return classify
+  }
+
+  it('a related video opened over a playing one leaves it silent', async () => {
+    const classify = await animations()
+    await classify.getByTestId('video-entry').filter({ hasText: '动物王国的早餐' }).click()
+    const first = '/pages/seeWorld/course_details/index'
+    await topPage(page, first).getByTestId('detail-footer').getByText('观看').click()
+    await playing(first)
+    const depth = (await stackOf(page)).length
+    await topPage(page, first).getByTestId('template-one').getByTestId('video-card').first().click()
+    await page.waitForFunction((d) => window.__kivelo!.stack().length > d, depth)
+    await page.waitForFunction(() => {
+      const under = document.querySelector<HTMLVideoElement>('section.page.page--hidden video#myvideo')
+      return !!under && under.paused
+    })
+  })
+
+  it('a new category opens at its top, not where the last one was left', async () => {
+    const classify = await animations()
+    const box = classify.getByTestId('video-list')
+    // the list flicked down a long way
+    await box.hover()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForFunction(
+      () => (document.querySelector('section.page:not(.page--hidden) .sv')?.scrollTop ?? 0) > 0,
+    )
+    const other = classify.locator('.classify__tab:not(.classify__tab--on)').first()
+    const name = (await other.innerText()).trim()
+    await other.click()
+    await classify.locator('.classify__tab--on', { hasText: name }).waitFor()
+    await expect(box.evaluate((el) => el.scrollTop)).resolves.toBe(0)
+    await expect(classify.getByTestId('video-entry').first().isVisible()).resolves.toBe(true)
+  })
 })

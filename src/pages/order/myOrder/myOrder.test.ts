@@ -217,6 +217,16 @@ describe('my orders', () => {
     expect(cards(screen)).toHaveLength(2)
   })
 
+  it('a new tab opens at its top, not where the last one was left', async () => {
+    byStatus['0'] = [order(1), order(2, { status: 2, pay_status: 1 })]
+    byStatus['2'] = [order(2, { status: 2, pay_status: 1 })]
+    const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
+    const body = screen.view().element.querySelector('.page__body')!
+    body.scrollTop = 600
+    await tab(screen, '待收货')
+    expect(body.scrollTop).toBe(0)
+  })
+
   it('an empty state shows the empty widget under the tabs; 订单详情 opens the order by its id', async () => {
     byStatus['0'] = []
     byStatus['2'] = [order(5, { status: 2 })]
