@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { PageInstance } from '@/app/pageInstance'
 import { REGISTRY } from '@/app/pages'
 
-const { screen } = vi.hoisted(() => ({ screen: { height: 800, svTop: 300, tabBarTop: 750 } }))
+const { screen } = vi.hoisted(() => ({ screen: { height: 800, svTop: 300 } }))
+// jsdom lays nothing out: the box marked "sv" sits at svTop, other elements where their data-rect
+// ("top,height") puts them, anything else at 0
 vi.mock('@/platform/device', () => ({
   deviceInfo: () => ({ platform: 'web', windowHeight: screen.height }),
-  // only the box marked "sv" sits lower down; anything else measured would give a wrong height
-  rectOf: (el: Element | string) =>
-    typeof el === 'string'
-      ? el === 'nav.tab-bar'
-        ? { top: screen.tabBarTop }
-        : undefined
-      : { top: el.classList.contains('sv') ? screen.svTop : 0 },
+  rectOf: (el: Element | string) => {
+    if (typeof el === 'string') return undefined
+    if (el.classList.contains('sv')) {
+      const height = parseFloat((el as HTMLElement).style.height) || 0
+      return { top: screen.svTop, height, bottom: screen.svTop + height }
+    }
+    const [top = 0, height = 0] = (el.getAttribute('data-rect') ?? '0,0').split(',').map(Number)
+    return { top, height, bottom: top + height }
+  },
 }))
 
-const { useListHeight } = await import('./useListHeight')
+const { listHeight, useListHeight } = await import('./useListHeight')
 const scrollBox = (await import('@/components/scrollBox.vue')).default
 
 const newPage = (path = '/pages/public/seeDetail/index') => new PageInstance(1, REGISTRY.get(path)!, {})
@@ -29,6 +33,18 @@ const mountIn = (page: PageInstance, setup: () => () => unknown) =>
     global: { provide: { [PAGE_KEY as symbol]: page } },
   })
 
+/** The page's own scroll root below a 44 px title bar, as the app shell draws it. */
+const pageBody = (children: VNode[], { bottom = screen.height, room = 0 } = {}) =>
+  h(
+    'div',
+    {
+      class: 'page__body',
+      style: { overflowY: 'auto', paddingBottom: `${room}px` },
+      'data-rect': `44,${bottom - 44}`,
+    },
+    children,
+  )
+
 const ready = async (page: PageInstance) => {
   page.started = true
   page.fire('ready')
@@ -36,7 +52,30 @@ const ready = async (page: PageInstance) => {
 }
 
 enableAutoUnmount(afterEach)
-beforeEach(() => Object.assign(screen, { height: 800, svTop: 300, tabBarTop: 750 }))
+beforeEach(() => Object.assign(screen, { height: 800, svTop: 300 }))
+
+describe('the list height', () => {
+  // px from the top of the screen; the page's window starts below the title bar (44) or at the top (0)
+  it.each([
+    ['no sticky bar: the window below the box', { top: 300, pageTop: 0, bottom: 800 }, 500],
+    [
+      'a sticky bar over a box low on a small phone: the window below the stuck bar',
+      { top: 546, pageTop: 44, bottom: 667, stickyBar: 74 },
+      550,
+    ],
+    ['the same page on a tall phone', { top: 619, pageTop: 44, bottom: 932, stickyBar: 84 }, 805],
+    ['a tab page: the window ends at the tab bar', { top: 367, pageTop: 0, bottom: 617, stickyBar: 50 }, 568],
+    ['a tab page with no sticky bar keeps the measure', { top: 367, pageTop: 0, bottom: 617 }, 250],
+    [
+      'no sticky bar but the page scrolls first: the whole window',
+      { top: 367, pageTop: 0, bottom: 617, pageFirst: true },
+      617,
+    ],
+    ['a box already at the top of the page', { top: 44, pageTop: 44, bottom: 667, pageFirst: true }, 623],
+  ])('%s', (_, window, height) => {
+    expect(listHeight(window)).toBe(height)
+  })
+})
 
 describe('the list-height rule', () => {
   it('gives the box the window height below its top edge once the page is ready: 800 − 300 → 500', async () => {
@@ -85,11 +124,40 @@ describe('the list-height rule', () => {
     expect(wrapper.get('.sv').attributes('style')).toBe('height: 420px;')
   })
 
-  it('on a tab page ends the box at the tab bar: 750 − 300 → 450', async () => {
+  it('on a tab page ends the box at the room the page keeps for the tab bar, whichever page is on top', async () => {
+    // no tab bar in the document, as while another page is on top: 800 − 50 − 300 → 450
     const page = newPage('/pages/course/index')
-    const wrapper = mountIn(page, () => () => h(scrollBox))
+    const wrapper = mountIn(page, () => () => pageBody([h(scrollBox)], { room: 50 }))
     await ready(page)
     expect(wrapper.get('.sv').attributes('style')).toBe('height: 450px;')
+  })
+
+  it.each([
+    ["Vant's sticky header", h('div', { class: 'van-sticky', 'data-rect': '250,74' })],
+    ['a sticky bar of our own', h('div', { 'data-sticky-bar': '', 'data-rect': '250,74' })],
+  ])('with %s above the box, fills the window below the stuck bar: 667 − 44 − 74 + 1', async (_, bar) => {
+    Object.assign(screen, { height: 667, svTop: 546 })
+    const page = newPage()
+    const wrapper = mountIn(page, () => () => pageBody([h('img'), bar, h(scrollBox)]))
+    await ready(page)
+    expect(wrapper.get('.sv').attributes('style')).toBe('height: 550px;')
+  })
+
+  it('minds only a sticky bar above the box: one below it or in the list does not count', async () => {
+    Object.assign(screen, { height: 667, svTop: 546 })
+    const page = newPage()
+    const bar = () => h('div', { class: 'van-sticky', 'data-rect': '0,74' })
+    const wrapper = mountIn(page, () => () => pageBody([h(scrollBox, null, () => bar()), bar()]))
+    await ready(page)
+    expect(wrapper.get('.sv').attributes('style')).toBe('height: 121px;')
+  })
+
+  it('with the page scrolling first and no sticky bar, fills the page window', async () => {
+    Object.assign(screen, { height: 667, svTop: 367 })
+    const page = newPage()
+    const wrapper = mountIn(page, () => () => pageBody([h(scrollBox, { pageFirst: true })]))
+    await ready(page)
+    expect(wrapper.get('.sv').attributes('style')).toBe('height: 623px;')
   })
 })
 
@@ -135,5 +203,51 @@ describe('the list-height rule as the content above the box changes size', () =>
     screen.svTop = 346
     await resize()
     expect(wrapper.get('.sv').attributes('style')).toBe('height: 354px;')
+  })
+})
+
+describe('a page that scrolls before its list', () => {
+  /** A 667 px screen: a page that scrolls by up to `max` px, holding a box sized by the rule. */
+  const mountPage = async (max: number) => {
+    Object.assign(screen, { height: 667, svTop: 546 })
+    const page = newPage()
+    const wrapper = mountIn(
+      page,
+      () => () => pageBody([h('div', { class: 'van-sticky', 'data-rect': '472,74' }), h(scrollBox)]),
+    )
+    const root = wrapper.get('.page__body').element as HTMLElement
+    Object.defineProperties(root, {
+      clientHeight: { value: 623, configurable: true },
+      scrollHeight: { value: 623 + max, configurable: true },
+    })
+    await ready(page)
+    const scrollPage = async (top: number) => {
+      root.scrollTop = top
+      screen.svTop = 546 - top
+      root.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollPage(0)
+    return { held: () => wrapper.get('.sv').classes().includes('scroll-box--held'), scrollPage }
+  }
+
+  it('holds the list while the box reaches below the window, so a swipe on it moves the page', async () => {
+    const { held, scrollPage } = await mountPage(429)
+    expect(held()).toBe(true)
+    await scrollPage(300)
+    expect(held()).toBe(true)
+    // the content above has gone under the stuck bar: the list scrolls now
+    await scrollPage(429)
+    expect(held()).toBe(false)
+    // back down the page: the page again first
+    await scrollPage(100)
+    expect(held()).toBe(true)
+  })
+
+  it('lets the list scroll once the page is at its end, wherever the box ends', async () => {
+    // a page that can scroll less than the box reaches below the window
+    const { held, scrollPage } = await mountPage(20)
+    await scrollPage(20)
+    expect(held()).toBe(false)
   })
 })
