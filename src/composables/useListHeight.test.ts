@@ -23,6 +23,7 @@ vi.mock('@/platform/device', () => ({
 
 const { listHeight, useListHeight } = await import('./useListHeight')
 const scrollBox = (await import('@/components/scrollBox.vue')).default
+const pagedList = (await import('@/components/pagedList.vue')).default
 
 const newPage = (path = '/pages/public/seeDetail/index') => new PageInstance(1, REGISTRY.get(path)!, {})
 
@@ -249,5 +250,26 @@ describe('a page that scrolls before its list', () => {
     const { held, scrollPage } = await mountPage(20)
     await scrollPage(20)
     expect(held()).toBe(false)
+  })
+})
+
+describe('a paged list emptied by a reset', () => {
+  it('keeps the box’s place while the empty state shows, so the page does not shrink', async () => {
+    const page = newPage()
+    const empty = ref(false)
+    const wrapper = mountIn(page, () => () => h(pagedList, { status: 'nomore', empty: empty.value }))
+    await ready(page)
+    empty.value = true
+    await nextTick()
+    const place = wrapper.get('[data-testid="list-empty"]').element.parentElement!
+    expect(place.style.minHeight).toBe('500px')
+  })
+
+  it('gives a list that has never had a box no such place', async () => {
+    const page = newPage()
+    const wrapper = mountIn(page, () => () => h(pagedList, { status: 'loadmore', empty: true }))
+    await ready(page)
+    const place = wrapper.get('[data-testid="list-empty"]').element.parentElement!
+    expect(place.style.minHeight).toBe('')
   })
 })
