@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createNavigator, NavigationError, resolvePath } from './navigator'
+import { createNavigator, NavigationError, resolvePath, type NavigatorOptions } from './navigator'
 import { registryOf, type PageEntry } from './pages'
 import type { LifecycleEvent, PageInstance } from './pageInstance'
 
@@ -9,15 +9,17 @@ const entries: PageEntry[] = [
   { path: '/pages/a/index', title: 'A' },
   { path: '/pages/a/report/report', title: 'R' },
   { path: '/pages/login', title: '登录' },
+  { path: '/pages/mine/index', title: 'M', signIn: true },
 ]
 
 /** A navigator whose pages "mount" at once and record every lifecycle event. */
-const setup = () => {
-  const nav = createNavigator(registryOf(entries))
+const setup = (options: NavigatorOptions = {}) => {
+  const nav = createNavigator(registryOf(entries), { login: '/pages/login', ...options })
   const log: string[] = []
   const watched = new Set<PageInstance>()
-  const mountAll = () => {
-    for (const p of nav.livePages()) {
+  const mountAll = (): void => {
+    const fresh = nav.livePages().filter((p) => !watched.has(p))
+    for (const p of fresh) {
       if (watched.has(p)) continue
       watched.add(p)
       for (const e of ['load', 'show', 'hide', 'ready', 'unload'] as LifecycleEvent[])
@@ -28,6 +30,8 @@ const setup = () => {
         )
       nav.mounted(p)
     }
+    // a page opened while another was mounting mounts next
+    if (fresh.length) mountAll()
   }
   const go = (fn: () => void) => {
     fn()
@@ -61,6 +65,34 @@ describe('navigator', () => {
     go(() => nav.navigateTo('/pages/a/index?id=13'))
     expect(paths()).toEqual(['/tab/home', '/pages/a/index?id=12', '/pages/a/index?id=13'])
     expect(new Set(nav.stack.map((p) => p.id)).size).toBe(3)
+  })
+
+  it('a page for signed-in parents opened signed out loads nothing and opens the login screen over it', () => {
+    let signedIn = false
+    const { nav, go, paths } = setup({ signedIn: () => signedIn })
+    go(() => nav.reLaunch('/tab/home'))
+    expect(go(() => nav.navigateTo('/pages/mine/index?id=3'))).toEqual([
+      '/tab/home#1 hide',
+      '/pages/mine/index#2 ready',
+      '/pages/login#3 load',
+      '/pages/login#3 show',
+      '/pages/login#3 ready',
+    ])
+    expect(paths()).toEqual(['/tab/home', '/pages/mine/index?id=3', '/pages/login'])
+    // signing in and coming back shows the page as it was, with nothing loaded
+    signedIn = true
+    expect(go(() => nav.navigateBack())).toEqual([
+      '/pages/login#3 hide',
+      '/pages/login#3 unload',
+      '/pages/mine/index#2 show',
+    ])
+    // opened again signed in, it loads as any page does
+    expect(go(() => nav.navigateTo('/pages/mine/index?id=4'))).toEqual([
+      '/pages/mine/index#2 hide',
+      '/pages/mine/index#4 load {"id":"4"}',
+      '/pages/mine/index#4 show',
+      '/pages/mine/index#4 ready',
+    ])
   })
 
   it('resolves a relative link against the top page', () => {

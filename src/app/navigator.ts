@@ -1,6 +1,7 @@
 import { shallowReactive, shallowRef } from 'vue'
 import { PageInstance, type Query } from './pageInstance'
 import { REGISTRY, type PageRegistry, type PagePath, type PageUrl } from './pages'
+import { sta } from '@/store'
 
 export class NavigationError extends Error {}
 
@@ -31,7 +32,19 @@ export const splitUrl = (url: string): { path: string; query: Query } => {
  * The page stack: one global stack with a tab page (or, after a restart, any page) at its root.
  * Tab pages are created once and stay alive behind the stack; every other page lives while it is on it.
  */
-export const createNavigator = (registry: PageRegistry = REGISTRY) => {
+export interface NavigatorOptions {
+  /** whether a parent is signed in, for the pages that need one */
+  signedIn?: () => boolean
+  /** where a page that needs a signed-in parent sends a signed-out one */
+  login?: string
+}
+
+export const LOGIN_PATH = '/pages/public/login/index'
+
+export const createNavigator = (
+  registry: PageRegistry = REGISTRY,
+  { signedIn = () => true, login = LOGIN_PATH }: NavigatorOptions = {},
+) => {
   let nextId = 1
   /** bottom to top; the last one is visible */
   const stack = shallowReactive<PageInstance[]>([])
@@ -79,11 +92,15 @@ export const createNavigator = (registry: PageRegistry = REGISTRY) => {
     changes.value++
   }
 
-  /** Called by the page host once the screen of `p` has mounted: load, then show if on top, then ready. */
+  /**
+   * Called by the page host once the screen of `p` has mounted: load, then show if on top, then ready.
+   * A page for signed-in parents opened signed out gets no load: the login screen opens over it instead.
+   */
   const mounted = (p: PageInstance) => {
     if (p.started || p.closed) return
     p.started = true
-    p.fire('load')
+    if (p.entry.signIn && !signedIn()) navigateTo(login)
+    else p.fire('load')
     if (top() === p) show(p)
     p.fire('ready')
   }
@@ -158,7 +175,7 @@ export const createNavigator = (registry: PageRegistry = REGISTRY) => {
 export type Navigator = ReturnType<typeof createNavigator>
 
 /** The app's one navigator. */
-export const navigator = createNavigator()
+export const navigator = createNavigator(REGISTRY, { signedIn: sta })
 
 export const navigateTo = (url: PageUrl): void => navigator.navigateTo(url)
 export const switchTab = (url: PagePath): void => navigator.switchTab(url)

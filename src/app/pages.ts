@@ -13,6 +13,8 @@ export interface PageOptions {
   titleTextStyle?: 'black' | 'white'
   /** the keyboard resizes the page instead of panning it */
   keyboardResize?: boolean
+  /** for a signed-in parent only: opened signed out, the screen loads nothing and the login screen opens on top */
+  signIn?: boolean
 }
 
 export interface PageEntry extends PageOptions {
@@ -23,6 +25,7 @@ export interface PageEntry extends PageOptions {
 }
 
 const tab = { tab: true, ownHeader: true } as const
+const signIn = { signIn: true } as const
 
 /** Every page of the app, in registration order: path, window title, options. The first is the entry page. */
 export const PAGES = [
@@ -47,21 +50,21 @@ export const PAGES = [
   ['/pages/order/sureOrdershi/index', '确认订单'],
   ['/pages/order/success/index', '支付成功'],
   ['/pages/order/details/index', '订单详情'],
-  ['/pages/order/myOrder/index', '我的订单'],
+  ['/pages/order/myOrder/index', '我的订单', signIn],
   ['/pages/public_class/index/index', '公开演讲'],
   ['/pages/public_class/course_detail/index', '详情'],
   ['/pages/livebroadcast/livebroadcast', '辩论', { native: true }],
   ['/pages/harvardClass/index/index', '哈佛演讲'],
   ['/pages/public/login/index', '登录', { ownHeader: true }],
   ['/pages/public/vip/index', '会员开通'],
-  ['/pages/teacher/index/index', '我的老师'],
+  ['/pages/teacher/index/index', '我的老师', signIn],
   ['/pages/teacher/eva/index', '评价老师'],
   ['/pages/public/notice/index', '消息中心'],
   ['/pages/public/addStudentInfo/index', '添加宝宝信息'],
   ['/pages/public/learnKivelo/index', '了解Kivelo'],
-  ['/pages/public/achievement/index', '成就', { ownHeader: true, titleTextStyle: 'white' }],
+  ['/pages/public/achievement/index', '成就', { ownHeader: true, titleTextStyle: 'white', signIn: true }],
   ['/pages/public/achievement/report/report', '年度报告'],
-  ['/pages/public/questionCourse/index', '问题辩论'],
+  ['/pages/public/questionCourse/index', '问题辩论', signIn],
   ['/pages/public/sign/index', '每日签到'],
   ['/pages/parentArea/list/index', '家长专区', { ownHeader: true }],
   ['/pages/parentArea/releasePost/index', '发帖'],
@@ -74,8 +77,8 @@ export const PAGES = [
   ['/pages/public/seeDetail/index', '查看详情'],
   ['/pages/public/test/index', '测试页面'],
   ['/pages/public/recommend/index', '推荐有礼'],
-  ['/pages/public/replay/index', '列表', { titleBarBackground: '#8660e3', titleColor: '#fff' }],
-  ['/pages/coupon/index/index', '我的优惠券'],
+  ['/pages/public/replay/index', '列表', { titleBarBackground: '#8660e3', titleColor: '#fff', signIn: true }],
+  ['/pages/coupon/index/index', '我的优惠券', signIn],
   ['/pages/address/index/index', '收货地址'],
   ['/pages/address/add/index', '新增收货地址'],
   ['/pages/radioStation/classification/classification', '电台-分类'],
