@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { Area } from '../../contract/operations.ts'
+import type { Area } from '#contract/operations.ts'
 import { centerArea } from './areas/center/index.ts'
 import { commonArea } from './areas/common/index.ts'
 import { curriculumArea } from './areas/curriculum/index.ts'

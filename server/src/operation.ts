@@ -7,7 +7,7 @@ import {
   type EnvelopeOf,
   type FieldsOf,
   type Operation,
-} from '../../contract/operations.ts'
+} from '#contract/operations.ts'
 import type { AppContext } from './context.ts'
 import type { UserRow } from './db/index.ts'
 import { fieldError } from './errors.ts'

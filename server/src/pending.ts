@@ -1,4 +1,4 @@
-import { center, index, service, type Operation } from '../../contract/operations.ts'
+import { center, index, service, type Operation } from '#contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this

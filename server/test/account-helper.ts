@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { Resvg } from '@resvg/resvg-js'
-import type { User } from '../../contract/records.ts'
+import type { User } from '#contract/records.ts'
 import type { SmsMessage } from '../src/gateway/sms.ts'
 import { envelopeOf, getQuery, postForm } from './helper.ts'
 

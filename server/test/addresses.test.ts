@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { Address } from '../../contract/records.ts'
+import type { Address } from '#contract/records.ts'
 import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
 
 const start = appsPerTest()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '../../contract/records.ts'
+import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '#contract/records.ts'
 import { finishTask } from '../src/lib/achievement-tasks.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Value } from 'typebox/value'
-import { OPERATIONS, operationPath, type Operation } from '../../contract/operations.ts'
+import { OPERATIONS, operationPath, type Operation } from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'

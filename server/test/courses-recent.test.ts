@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { BoughtCourseSchema, type BoughtCourse } from '../../contract/records.ts'
+import { BoughtCourseSchema, type BoughtCourse } from '#contract/records.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'

@@ -7,7 +7,7 @@ import {
   HarvardCatalogueSchema,
   RelaxedPageSchema,
   type Course,
-} from '../../contract/records.ts'
+} from '#contract/records.ts'
 import type { CourseKind } from '../src/db/catalogue-data.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
 import { appsPerTest, envelopeOf, expectShape, postForm } from './helper.ts'

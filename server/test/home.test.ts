@@ -1,12 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import {
-  CourseDetailSchema,
-  HomeCourseSchema,
-  HomeIndexSchema,
-  VideoCardSchema,
-} from '../../contract/records.ts'
+import { CourseDetailSchema, HomeCourseSchema, HomeIndexSchema, VideoCardSchema } from '#contract/records.ts'
 import { appsPerTest, envelopeOf, expectShape, getQuery, postForm } from './helper.ts'
 
 const start = appsPerTest()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BookCard, BookInfo } from '../../contract/records/books.ts'
+import type { BookCard, BookInfo } from '#contract/records/books.ts'
 import { appsPerTest, envelopeOf, postForm } from './helper.ts'
 
 const start = appsPerTest()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { User } from '../../contract/records.ts'
+import type { User } from '#contract/records.ts'
 import { findUserByMobile } from '../src/db/index.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
 import { appsPerTest, envelopeOf, postForm } from './helper.ts'

@@ -1,4 +1,4 @@
-import { center } from '../../../../contract/operations.ts'
+import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'

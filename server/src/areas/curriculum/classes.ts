@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
-import { curriculum } from '../../../../contract/operations.ts'
+import { curriculum } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'

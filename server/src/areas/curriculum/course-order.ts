@@ -1,4 +1,4 @@
-import { curriculum } from '../../../../contract/operations.ts'
+import { curriculum } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { createOrder } from '../../lib/orders.ts'

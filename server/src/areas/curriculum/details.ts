@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { curriculum } from '../../../../contract/operations.ts'
-import type { Chapter, CourseInfoReply } from '../../../../contract/records/courses.ts'
+import { curriculum } from '#contract/operations.ts'
+import type { Chapter, CourseInfoReply } from '#contract/records/courses.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'

@@ -1,4 +1,4 @@
-import { index } from '../../../../contract/operations.ts'
+import { index } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { ok } from '../../envelope.ts'
 import { defaultAddressOf } from '../../lib/orders.ts'

@@ -1,4 +1,4 @@
-import type { BookCard, BookRecord } from '../../../../contract/records/books.ts'
+import type { BookCard, BookRecord } from '#contract/records/books.ts'
 import type { Db } from '../../db/types.ts'
 
 /** The library answers pages of this many books. */

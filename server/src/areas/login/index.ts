@@ -1,5 +1,5 @@
-import { login } from '../../../../contract/operations.ts'
-import type { User } from '../../../../contract/records.ts'
+import { login } from '#contract/operations.ts'
+import type { User } from '#contract/records.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { tokenOf } from '../../auth.ts'
 import {

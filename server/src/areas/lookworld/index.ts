@@ -1,4 +1,4 @@
-import { lookworld } from '../../../../contract/operations.ts'
+import { lookworld } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'

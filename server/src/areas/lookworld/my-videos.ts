@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { lookworld } from '../../../../contract/operations.ts'
+import { lookworld } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'

@@ -1,4 +1,4 @@
-import { pay } from '../../../../contract/operations.ts'
+import { pay } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { registerAlipayGateway, signOrderString } from '../../gateway/alipay.ts'

@@ -1,5 +1,5 @@
-import type { OrderLog } from '../../../../contract/records/myOrders.ts'
-import { service } from '../../../../contract/operations.ts'
+import type { OrderLog } from '#contract/records/myOrders.ts'
+import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { Refusal } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'

@@ -1,4 +1,4 @@
-import { service } from '../../../../contract/operations.ts'
+import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { sms } from '../../../../contract/operations.ts'
+import { sms } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { transaction } from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'

@@ -1,4 +1,4 @@
-import { user as operations } from '../../../../contract/operations.ts'
+import { user as operations } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../areas.ts'
 import { fail, ok } from '../../envelope.ts'
 import { recordClientStatus } from '../../lib/orders.ts'

@@ -1,4 +1,4 @@
-import type { CharityCourse } from '../../../../contract/records/welfare.ts'
+import type { CharityCourse } from '#contract/records/welfare.ts'
 import type { Db } from '../../db/types.ts'
 
 /** The ticker's contributions, newest first; it cycles through them. */
