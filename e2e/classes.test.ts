@@ -1,27 +1,28 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPath, phoneSession, signIn, topPage } from './harness.ts'
+import { backToTab, openPath, signedInPhone, topPage } from './harness.ts'
 
 const LIVE = '/pages/livebroadcast/livebroadcast'
-// a parent's phone keeps China's time, so its today is the server's timetable day
-const session = phoneSession({ fakeMedia: true, timezoneId: 'Asia/Shanghai' })
-let page: Page
 const logged: string[] = []
 let usersign = ''
-
-beforeAll(async () => {
+const session = signedInPhone(undefined, {
+  fakeMedia: true,
+  // a parent's phone keeps China's time, so its today is the server's timetable day
+  timezoneId: 'Asia/Shanghai',
+  beforeOpen: (page) => {
+    page.on('console', (m) => logged.push(m.text()))
+    page.on('response', (r) => {
+      if (!r.url().includes('api/curriculum/add_course_live')) return
+      void r
+        .json()
+        .then((body: { data?: { usersign?: string } }) => (usersign = body.data?.usersign ?? usersign))
+        .catch(() => undefined)
+    })
+  },
+})
+let page: Page
+beforeAll(() => {
   page = session.page
-  page.on('console', (m) => logged.push(m.text()))
-  page.on('response', (r) => {
-    if (!r.url().includes('api/curriculum/add_course_live')) return
-    void r
-      .json()
-      .then((body: { data?: { usersign?: string } }) => (usersign = body.data?.usersign ?? usersign))
-      .catch(() => undefined)
-  })
-  await openApp(page, session.server)
-  await signIn(page, '13800138000')
-  await topPage(page, '/pages/index/index').waitFor()
 })
 
 /** Whether the local view's camera is live and drawing frames. */
@@ -79,20 +80,9 @@ describe('the live classroom', () => {
   })
 })
 
-/** Back, as with the phone's back key, until a tab page is on top; then the named tab. */
-const tab = async (name: string) => {
-  const bar = page.locator('nav.tab-bar')
-  while (!(await bar.isVisible())) {
-    const depth = (await page.evaluate(() => window.__kivelo!.stack())).length
-    await page.goBack()
-    await page.waitForFunction((d) => window.__kivelo!.stack().length < d, depth)
-  }
-  await bar.getByRole('button', { name }).click()
-}
-
 describe('the timetable and replays', () => {
   it("shows today's class of the live course and keeps it across a month switch", async () => {
-    await tab('演讲')
+    await backToTab(page, '演讲')
     await topPage(page, '/pages/course/index').getByText('演讲时间表').click()
     const timetable = topPage(page, '/pages/timetable/timetable')
     const today = timetable.getByTestId('class').filter({ hasText: '拼读小主播' })
@@ -105,12 +95,12 @@ describe('the timetable and replays', () => {
   })
 
   it('lists the replays and the bought videos, each opening the video detail', async () => {
-    await tab('演讲')
+    await backToTab(page, '演讲')
     await topPage(page, '/pages/course/index').getByText('查看回访').click()
     const replays = topPage(page, '/pages/public/replay/index')
     await replays.getByRole('button', { name: '查看回放' }).first().click()
     await topPage(page, '/pages/seeWorld/course_details/index').waitFor()
-    await tab('演讲')
+    await backToTab(page, '演讲')
     await topPage(page, '/pages/course/index').getByText('演讲视频').click()
     await topPage(page, '/pages/public/replay/index')
       .getByRole('button', { name: '查看', exact: true })
@@ -121,7 +111,7 @@ describe('the timetable and replays', () => {
 
 describe('teachers and problem reports', () => {
   it('rates a teacher with stars, tags and a text', async () => {
-    await tab('服务')
+    await backToTab(page, '服务')
     await topPage(page, '/pages/service/index').getByText('评价老师', { exact: true }).click()
     const teachers = topPage(page, '/pages/teacher/index/index')
     await teachers.getByText('去评价').first().click()
@@ -138,7 +128,7 @@ describe('teachers and problem reports', () => {
   })
 
   it('reports a problem with a course: the problem first, then the reason', async () => {
-    await tab('服务')
+    await backToTab(page, '服务')
     await topPage(page, '/pages/service/index').getByText('提交问题', { exact: true }).click()
     const form = topPage(page, '/pages/public/questionCourse/index')
     await form.getByText('王乐乐').waitFor()

@@ -157,3 +157,50 @@ export const phoneSession = (options: PhoneOptions = {}) => {
     },
   }
 }
+
+/**
+ * Back, as with the phone's back key, until `path` is on top; without a path, until the root page
+ * (a tab page, with the tab bar) is. Back on the root page would leave the app, so a path that is not
+ * on the stack is an error, not a walk out of the app.
+ */
+export const backUntil = async (page: Page, path?: string): Promise<void> => {
+  const pathOf = (url: string) => url.split('?')[0]!
+  for (;;) {
+    const stack = await stackOf(page)
+    const top = stack.at(-1)
+    if (top && (path === undefined ? stack.length === 1 : pathOf(top) === path)) break
+    if (stack.length <= 1)
+      throw new Error(`${path} is not on the stack, and back on ${top ?? 'no page'} would leave the app`)
+    await page.goBack()
+    await page.waitForFunction((d) => window.__kivelo!.stack().length < d, stack.length)
+  }
+  const top = (await stackOf(page)).at(-1)!
+  await topPage(page, pathOf(top)).waitFor()
+}
+
+/** Back to the root page, then the tab bar's button `name`, as a parent reaches a tab from deep inside. */
+export const backToTab = async (page: Page, name: string): Promise<void> => {
+  await backUntil(page)
+  await page.locator('nav.tab-bar').getByRole('button', { name }).click()
+}
+
+export interface SignedInOptions extends PhoneOptions {
+  /** runs on the new page before the app opens, e.g. to listen to its console */
+  beforeOpen?: (page: Page) => void
+}
+
+/**
+ * A phone session whose parent, `mobile`, has signed in before the file's first test: the app is
+ * open on the home tab.
+ */
+export const signedInPhone = (mobile = '13800138000', { beforeOpen, ...options }: SignedInOptions = {}) => {
+  const session = phoneSession(options)
+  beforeAll(async () => {
+    const page = session.page
+    beforeOpen?.(page)
+    await openApp(page, session.server)
+    await signIn(page, mobile)
+    await topPage(page, '/pages/index/index').waitFor()
+  })
+  return session
+}

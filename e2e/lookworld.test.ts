@@ -1,24 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phoneSession, signIn, stackOf, topPage } from './harness.ts'
+import { backUntil, signedInPhone, stackOf, topPage } from './harness.ts'
 
-const session = phoneSession()
+const session = signedInPhone()
 let page: Page
-beforeAll(async () => {
+beforeAll(() => {
   page = session.page
-  await openApp(page, session.server)
-  await signIn(page, '13800138000')
-  await topPage(page, '/pages/index/index').waitFor()
 })
-
-/** Back, as with the phone's back key, until `path` is on top. */
-const backTo = async (path: string) => {
-  while (!(await topPage(page, path).count())) {
-    const depth = (await stackOf(page)).length
-    await page.goBack()
-    await page.waitForFunction((d) => window.__kivelo!.stack().length < d, depth)
-  }
-}
 
 /** The player of the screen on top really plays: time goes on and the footer says 暂停. */
 const playing = async (path: string) => {
@@ -58,7 +46,7 @@ describe('look world', () => {
   })
 
   it('leads from a locked video to its unlock order', async () => {
-    await backTo('/pages/seeWorld/classIfy/index')
+    await backUntil(page, '/pages/seeWorld/classIfy/index')
     const classify = topPage(page, '/pages/seeWorld/classIfy/index')
     await classify.getByTestId('video-entry').filter({ hasText: '月亮上的兔子' }).click()
     const detail = topPage(page, '/pages/seeWorld/course_details/index')
@@ -73,7 +61,7 @@ describe('look world', () => {
   })
 
   it('plays a bought course’s replay and opens the live classroom from the class on now', async () => {
-    await backTo('/pages/seeWorld/classIfy/index')
+    await backUntil(page, '/pages/seeWorld/classIfy/index')
     await page.evaluate(() => window.__kivelo!.switchTab('/pages/course/index'))
     const speech = topPage(page, '/pages/course/index')
     await speech.getByTestId('course-card').filter({ hasText: '拼读小主播' }).click()
@@ -99,7 +87,7 @@ describe('look world', () => {
   })
 
   it('shares a course for sale to Moments through the stand-in sheet', async () => {
-    await backTo('/pages/course/index')
+    await backUntil(page, '/pages/course/index')
     await page.evaluate(() => window.__kivelo!.navigateTo('/pages/seeWorld/course_details1/index?id=1'))
     const sale = topPage(page, '/pages/seeWorld/course_details1/index')
     await sale

@@ -1,17 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPath, phoneSession, signIn, topPage } from './harness.ts'
+import { openPath, signedInPhone, signIn, topPage } from './harness.ts'
 
 const MY_ORDER = '/pages/order/myOrder/index'
 const DETAILS = '/pages/order/details/index'
 
-const session = phoneSession()
+const session = signedInPhone()
 let page: Page
-beforeAll(async () => {
+beforeAll(() => {
   page = session.page
-  await openApp(page, session.server)
-  await signIn(page, '13800138000')
-  await topPage(page, '/pages/index/index').waitFor()
 })
 
 describe('the demo parent’s orders', () => {

@@ -1,30 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPath, phoneSession, signIn, topPage } from './harness.ts'
+import { backToTab, openPath, signedInPhone, topPage } from './harness.ts'
 
-const session = phoneSession()
+const session = signedInPhone()
 let page: Page
-beforeAll(async () => {
+beforeAll(() => {
   page = session.page
-  await openApp(page, session.server)
-  await signIn(page, '13800138000')
-  await topPage(page, '/pages/index/index').waitFor()
 })
-
-/** Back, as with the phone's back key, until a tab page is on top; then the named tab. */
-const tab = async (name: string) => {
-  const bar = page.locator('nav.tab-bar')
-  while (!(await bar.isVisible())) {
-    const depth = (await page.evaluate(() => window.__kivelo!.stack())).length
-    await page.goBack()
-    await page.waitForFunction((d) => window.__kivelo!.stack().length < d, depth)
-  }
-  await bar.getByRole('button', { name }).click()
-}
 
 describe('a signed-in parent', () => {
   it('reads the system messages from the bell of the "my" tab', async () => {
-    await tab('我的')
+    await backToTab(page, '我的')
     await topPage(page, '/pages/my/index/index').getByRole('button', { name: '消息中心' }).click()
     await topPage(page, '/pages/public/notice/index').getByText('系统消息', { exact: true }).click()
     const list = topPage(page, '/pages/public/seeDetail/index')
@@ -35,7 +21,7 @@ describe('a signed-in parent', () => {
   })
 
   it('picks a membership plan', async () => {
-    await tab('我的')
+    await backToTab(page, '我的')
     await topPage(page, '/pages/my/index/index').getByRole('button', { name: '立即开通' }).click()
     const vip = topPage(page, '/pages/public/vip/index')
     await vip.getByText('推荐').waitFor()
@@ -47,7 +33,7 @@ describe('a signed-in parent', () => {
   })
 
   it('opens the annual report from the fifth task', async () => {
-    await tab('我的')
+    await backToTab(page, '我的')
     await topPage(page, '/pages/my/index/index').getByText('成就', { exact: true }).click()
     await topPage(page, '/pages/public/achievement/index').getByRole('button', { name: '去查看' }).click()
     const report = topPage(page, '/pages/public/achievement/report/report')
@@ -59,7 +45,7 @@ describe('a signed-in parent', () => {
   })
 
   it('reads the answers behind a question of the service tab', async () => {
-    await tab('服务')
+    await backToTab(page, '服务')
     const service = topPage(page, '/pages/service/index')
     await service
       .getByTestId('questions')
@@ -93,7 +79,7 @@ describe('a signed-in parent', () => {
   })
 
   it('adds a delivery address, picking its region, and finds it in the list', async () => {
-    await tab('我的')
+    await backToTab(page, '我的')
     await topPage(page, '/pages/my/index/index').getByText('我的收货地址').click()
     await topPage(page, '/pages/address/index/index').getByRole('button', { name: '新增收货地址' }).click()
     const form = topPage(page, '/pages/address/add/index')

@@ -1,14 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPath, phoneSession, signIn, stackOf, topPage } from './harness.ts'
+import { openPath, signedInPhone, stackOf, topPage } from './harness.ts'
 
-const session = phoneSession()
+const session = signedInPhone()
 let page: Page
-beforeAll(async () => {
+beforeAll(() => {
   page = session.page
-  await openApp(page, session.server)
-  await signIn(page, '13800138000')
-  await topPage(page, '/pages/index/index').waitFor()
 })
 
 /** Pays the order on top with Alipay through the web cashier, as a parent taps it. */
