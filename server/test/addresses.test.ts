@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import type { Address } from '#contract/records.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -15,10 +16,10 @@ const FORM = {
 }
 
 const list = async (app: FastifyInstance, token: string) =>
-  envelopeOf(await postForm(app, 'api/center/address_list', {}, token)).data as Address[]
+  envelopeOf(await send(app, api.center.address_list, {}, token)).data as Address[]
 
 const add = async (app: FastifyInstance, token: string, fields: Record<string, unknown> = {}) =>
-  envelopeOf(await postForm(app, 'api/center/address_edit', { ...FORM, is_default: 0, ...fields }, token))
+  envelopeOf(await send(app, api.center.address_edit, { ...FORM, is_default: 0, ...fields }, token))
 
 const defaults = (addresses: Address[]) => addresses.filter((a) => a.is_default === 1).map((a) => a.contacts)
 
@@ -34,16 +35,16 @@ describe('delivery addresses', () => {
     expect(defaults(await list(app, token))).toEqual(['丙'])
 
     const byName = async (name: string) => (await list(app, token)).find((a) => a.contacts === name)!.id
-    await getQuery(app, 'api/center/set_default_address', { id: await byName('甲') }, token)
+    await send(app, api.center.set_default_address, { id: await byName('甲') }, token)
     expect(defaults(await list(app, token))).toEqual(['甲'])
 
     // deleting the default passes it on; so does switching it off on edit
-    await postForm(app, 'api/center/address_del', { id: await byName('甲') }, token)
+    await send(app, api.center.address_del, { id: await byName('甲') }, token)
     expect(defaults(await list(app, token))).toHaveLength(1)
     const current = (await list(app, token)).find((a) => a.is_default === 1)!
-    await postForm(
+    await send(
       app,
-      'api/center/address_edit',
+      api.center.address_edit,
       { ...FORM, id: current.id, contacts: current.contacts, is_default: 0 },
       token,
     )
@@ -57,8 +58,8 @@ describe('delivery addresses', () => {
     const { token } = createTestUser(app)
     await add(app, token)
     const [{ id }] = (await list(app, token)) as [Address]
-    await postForm(app, 'api/center/address_edit', { ...FORM, id, area: '海淀区', is_default: 1 }, token)
-    const details = envelopeOf(await getQuery(app, 'api/center/address_details', { id }, token))
+    await send(app, api.center.address_edit, { ...FORM, id, area: '海淀区', is_default: 1 }, token)
+    const details = envelopeOf(await send(app, api.center.address_details, { id }, token))
     expect(details.data).toEqual({ ...FORM, id, area: '海淀区', is_default: 1 })
   })
 
@@ -80,15 +81,15 @@ describe('delivery addresses', () => {
     await add(app, owner.token, { contacts: '主人' })
     const [mine] = (await list(app, owner.token)) as [Address]
     const attempts = [
-      getQuery(app, 'api/center/address_details', { id: mine.id }, other.token),
-      postForm(
+      send(app, api.center.address_details, { id: mine.id }, other.token),
+      send(
         app,
-        'api/center/address_edit',
+        api.center.address_edit,
         { ...FORM, id: mine.id, contacts: '别人', is_default: 1 },
         other.token,
       ),
-      getQuery(app, 'api/center/set_default_address', { id: mine.id }, other.token),
-      postForm(app, 'api/center/address_del', { id: mine.id }, other.token),
+      send(app, api.center.set_default_address, { id: mine.id }, other.token),
+      send(app, api.center.address_del, { id: mine.id }, other.token),
     ]
     for (const reply of await Promise.all(attempts)) expect(envelopeOf(reply)).toMatchObject({ code: 0 })
     expect(await list(app, owner.token)).toEqual([mine])

@@ -4,7 +4,15 @@ import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import qs from 'qs'
 import { Type, type TObject, type TSchema } from 'typebox'
-import type { Area, Auth, Method, Operation } from '#contract/operations.ts'
+import {
+  operationPath,
+  type Area,
+  type Auth,
+  type EnvelopeOf,
+  type FieldsOf,
+  type Method,
+  type Operation,
+} from '#contract/operations.ts'
 import { Value } from 'typebox/value'
 import { afterEach, expect } from 'vitest'
 import { buildApp, type BuildAppOptions } from '../src/app.ts'
@@ -85,7 +93,34 @@ export function getQuery(
   })
 }
 
-export const envelopeOf = (response: LightMyRequestResponse): Envelope => response.json<Envelope>()
+/**
+ * The fields of an operation as a test sends them: each as its schema has it or as the text a form
+ * carries, so a test can also send what the app never would; any may be left out.
+ */
+export type SentFields<E extends Operation> = {
+  [K in keyof FieldsOf<E>]?: FieldsOf<E>[K] | string | number | readonly (string | number)[]
+}
+
+/** The reply to one operation, with the entry it answers so that its envelope comes typed. */
+export type OperationReply<E extends Operation> = LightMyRequestResponse & { readonly entry: E }
+
+/** Sends one operation as the app does, by the method and at the path its contract entry names. */
+export async function send<E extends Operation>(
+  app: FastifyInstance,
+  entry: E,
+  fields: SentFields<E> = {},
+  token?: string,
+): Promise<OperationReply<E>> {
+  const send = entry.method === 'GET' ? getQuery : postForm
+  const response = await send(app, operationPath(entry), fields, token)
+  return Object.assign(response, { entry })
+}
+
+export function envelopeOf<E extends Operation>(response: OperationReply<E>): EnvelopeOf<E>
+export function envelopeOf(response: LightMyRequestResponse): Envelope
+export function envelopeOf(response: LightMyRequestResponse): unknown {
+  return response.json()
+}
 
 /**
  * A contract entry at a real path with fields and a reply of the test's own, for tests of the operation
