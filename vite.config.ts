@@ -39,7 +39,8 @@ const contractWithoutSchemas = (): Plugin => {
               auth: o.auth,
               payload: o.payload,
               body: o.body,
-              caps: capsOf(o),
+              // most operations cap nothing: their entries carry no caps at all
+              ...(Object.keys(capsOf(o)).length > 0 ? { caps: capsOf(o) } : {}),
             }
             return `const e${i} = ${JSON.stringify(entry)}\nexport { e${i} as ${name} }\n`
           })
@@ -50,7 +51,7 @@ const contractWithoutSchemas = (): Plugin => {
         return [
           'export const operationPath = (o) => `api/${o.area}/${o.name}`',
           'export const operation = (e) => e',
-          'export const capOf = (o, field) => o.caps[field]',
+          'export const capOf = (o, field) => o.caps?.[field]',
           '',
         ].join('\n')
       }

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './app/App.vue'
 import titleFirst from './components/titleFirst.vue'
 import { APP } from './app/appRecord'
-import { connectBackKey, connectForeground, connectHistory } from './app/backNavigation'
+import { connectBackKey, connectHistory } from './app/backNavigation'
 import { connectStatusBar } from './app/statusBar'
 import { recallConsent } from './app/consent'
 import { onLaunch } from './app/launch'
@@ -53,7 +53,6 @@ const start = async () => {
   connectHistory(navigator)
   connectStatusBar(navigator)
   await connectBackKey(navigator)
-  await connectForeground(navigator)
   app.mount('#app')
   // The home screen is built in a task of its own. Not after a frame: the splash still covers the shell,
   // so that frame would show nothing and only hold back the home screen's first paint.

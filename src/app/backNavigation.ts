@@ -2,7 +2,7 @@ import { logFailure } from '@/request/logFailure'
 import { watch } from 'vue'
 import { takeBack } from './backGuards'
 import type { Navigator } from './navigator'
-import { onBackKey, onForegroundChange, quitApp } from '@/platform/appShell'
+import { onBackKey, quitApp } from '@/platform/appShell'
 
 /** Back one page; on a quit page (the tab pages) the app is left instead. An open sheet closes first. */
 export const goBackOrQuit = (nav: Navigator): void => {
@@ -74,7 +74,3 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
 
 /** The Android back key: back one page, or leave the app on a tab page. */
 export const connectBackKey = (nav: Navigator): Promise<void> => onBackKey(() => goBackOrQuit(nav))
-
-/** The app going to the background hides the top page, and coming back shows it again. */
-export const connectForeground = (nav: Navigator): Promise<void> =>
-  onForegroundChange((active) => nav.setForeground(active))

@@ -1,4 +1,4 @@
-import { navigateTo } from './navigator'
+import { navigateTo, navigator } from './navigator'
 import { settings } from './settings'
 import { onMidButtonPress, onMidButtonTap } from './tabBar'
 import { prefetchScreen } from './screens'
@@ -32,6 +32,11 @@ export const onLaunch = (): void => {
     .then(inBackground)
     .then(() => initRtcPlugin())
     .catch(logFailure('app/launch', 'JY-TXRTC initPlugin failed'))
+  // the top page hides while the app is in the background; not needed before the first paint
+  afterPaint()
+    .then(() => import('./foreground'))
+    .then(({ connectForeground }) => connectForeground(navigator))
+    .catch(logFailure('app/launch', 'foreground changes not followed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // the charity page's code is fetched from the moment the finger goes down
   onMidButtonPress(() => prefetchScreen(CHARITY_PAGE))

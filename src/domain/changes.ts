@@ -2,9 +2,9 @@ import type { PaidKind } from '@contract/records/orders'
 
 /**
  * What a payment or a saved form changes on the server that other screens show: the purchases of one
- * kind (orders, ownership, stock and sales figures) or the parent's addresses; and who is signed in.
+ * kind (orders, ownership, stock and sales figures) or the parent's addresses.
  */
-export type Topic = PaidKind | 'address' | 'login'
+export type Topic = PaidKind | 'address'
 
 const versions = new Map<Topic, number>()
 

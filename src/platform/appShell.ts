@@ -14,22 +14,6 @@ export const onBackKey = async (handler: () => void): Promise<void> => {
   await App.addListener('backButton', handler)
 }
 
-/**
- * Calls `handler` with false when the app goes to the background and with true when it comes back: the
- * app plugin's state change on a device, the page's visibility in a browser.
- */
-export const onForegroundChange = async (
-  handler: (active: boolean) => void,
-  doc: Document = document,
-): Promise<void> => {
-  if (!isNative()) {
-    doc.addEventListener('visibilitychange', () => handler(doc.visibilityState === 'visible'))
-    return
-  }
-  const { App } = await import('@capacitor/app')
-  await App.addListener('appStateChange', ({ isActive }) => handler(isActive))
-}
-
 /** Closes the splash screen: the native one on a device, the page's own in a browser. */
 export const hideSplash = async (): Promise<void> => {
   document.getElementById('splash')?.remove()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onForegroundChange } from './appShell'
+import { onForegroundChange } from './foreground'
 
 describe('foreground signal in a browser', () => {
   it('reports the page going to the background and coming back from its visibility', async () => {

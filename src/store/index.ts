@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { ApiResponse, User } from '@contract/records'
-import { markChanged } from '@/domain/changes'
 import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 
@@ -28,8 +27,6 @@ export const useLoginStore = defineStore('store', () => {
     if (reply === undefined) return token.value
     const user = reply.data.data
     if (!user) return
-    // the tabs that show the parent's own content load again when next shown
-    if (user.token !== token.value) markChanged('login')
     token.value = user.token
     loginStatic.value = true
     userInfo.value = user
@@ -58,7 +55,6 @@ export const useLoginStore = defineStore('store', () => {
 
   /** Signs this phone out: the running state and the stored login are both forgotten. */
   async function signOut(): Promise<void> {
-    if (token.value !== '') markChanged('login')
     token.value = ''
     loginStatic.value = false
     userInfo.value = {}
