@@ -1,17 +1,40 @@
 import { inject, shallowRef, type ShallowRef } from 'vue'
-import { operationPath, type EnvelopeOf, type Operation, type PayloadOf } from '@contract/operation'
+import { operationPath, type Operation, type PayloadOf } from '@contract/operation'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { call, logFailure, type FieldArgs } from '@/request'
+import { isEnvelope, msgOf, outcomeOf } from '@/request/envelope'
 
-export interface PayloadOptions<E extends Operation> {
+export interface PayloadOptions {
   /** the screen's source location for the log; a page's own path by default */
   where?: string
-  /** a reply with a code other than 1 (and not 401, which the client handles); logged when absent */
-  refused?: (envelope: EnvelopeOf<E>) => void
+  /** a refusal, with the server's `msg` (401 is the client's to handle); logged when absent */
+  refused?: (msg: string) => void
 }
 
-const isSuccess = (code: unknown): boolean => code === 1 || code === '1'
-const isSignedOut = (code: unknown): boolean => code === 401 || code === '401'
+type Answer<E extends Operation> =
+  { ok: true; payload: PayloadOf<E> | undefined; msg: string } | { ok: false; msg: string }
+
+/**
+ * Sends one operation and resolves with its answer: success with its payload (possibly empty) and `msg`,
+ * or the refusal with its `msg`. A signed-out reply, which the client has handled, and a body that is no
+ * envelope (logged) never settle, like a call that gets no reply.
+ */
+const answerOf = <E extends Operation>(entry: E, fields: FieldArgs<E>[0], where: string) =>
+  new Promise<Answer<E>>((resolve) => {
+    call(entry, ...([fields] as FieldArgs<E>))
+      .then(({ data: body }) => {
+        if (!isEnvelope(body)) throw new Error(`${operationPath(entry)} answered without an envelope`)
+        const outcome = outcomeOf(body, entry)
+        if (outcome.ok) return resolve({ ...outcome, msg: msgOf(body) })
+        if (!outcome.signedOut) resolve(outcome)
+      })
+      .catch(logFailure(where))
+  })
+
+const refuse = (entry: Operation, msg: string, options: PayloadOptions & { where: string }) => {
+  if (options.refused) options.refused(msg)
+  else logFailure(options.where)(new Error(`${operationPath(entry)} refused: ${msg}`))
+}
 
 /**
  * Sends one operation and resolves with its payload. A refusal goes to `refused` (or the log) and a
@@ -21,25 +44,32 @@ const isSignedOut = (code: unknown): boolean => code === 401 || code === '401'
 export const fetchPayload = <E extends Operation>(
   entry: E,
   fields: FieldArgs<E>[0],
-  options: PayloadOptions<E> & { where: string },
-): Promise<PayloadOf<E>> => {
-  const log = logFailure(options.where)
-  const path = operationPath(entry)
-  return new Promise((resolve) => {
-    call(entry, ...([fields] as FieldArgs<E>))
-      .then(({ data: envelope }) => {
-        if (isSignedOut(envelope.code)) return
-        if (!isSuccess(envelope.code)) {
-          if (options.refused) return options.refused(envelope)
-          throw new Error(`${path} refused: ${String(envelope.msg)}`)
-        }
-        const payload: unknown = entry.payload === 'msg' ? envelope.msg : envelope.data
-        if (payload === undefined || payload === null) throw new Error(`${path} answered without a payload`)
-        resolve(payload as PayloadOf<E>)
-      })
-      .catch(log)
+  options: PayloadOptions & { where: string },
+): Promise<PayloadOf<E>> =>
+  new Promise((resolve) => {
+    void answerOf(entry, fields, options.where).then((answer) => {
+      if (!answer.ok) return refuse(entry, answer.msg, options)
+      if (answer.payload === undefined || answer.payload === null)
+        return logFailure(options.where)(new Error(`${operationPath(entry)} answered without a payload`))
+      resolve(answer.payload)
+    })
   })
-}
+
+/**
+ * For an operation whose success carries only its `msg` (such as "删除成功"): resolves with that text on
+ * success; a refusal goes to `refused` (or the log) and the promise never settles.
+ */
+export const fetchDone = <E extends Operation>(
+  entry: E,
+  fields: FieldArgs<E>[0],
+  options: PayloadOptions & { where: string },
+): Promise<string> =>
+  new Promise((resolve) => {
+    void answerOf(entry, fields, options.where).then((answer) => {
+      if (answer.ok) resolve(answer.msg)
+      else refuse(entry, answer.msg, options)
+    })
+  })
 
 export interface UseOperation<E extends Operation> {
   /** the last payload received; undefined before the first */
@@ -51,7 +81,7 @@ export interface UseOperation<E extends Operation> {
 /** A screen's data from one operation: `const { data, send } = useOperation(center.achievement)`. */
 export const useOperation = <E extends Operation>(
   entry: E,
-  options: PayloadOptions<E> = {},
+  options: PayloadOptions = {},
 ): UseOperation<E> => {
   const page = inject(PAGE_KEY, null)
   const where = options.where ?? page?.path.replace(/^\//, '') ?? operationPath(entry)

@@ -1,11 +1,5 @@
 import { inject, ref, type Ref } from 'vue'
-import {
-  operationPath,
-  type EnvelopeOf,
-  type FieldsOf,
-  type Operation,
-  type PayloadOf,
-} from '@contract/operation'
+import { operationPath, type FieldsOf, type Operation, type PayloadOf } from '@contract/operation'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { logFailure } from '@/request/logFailure'
 import { fetchPayload } from './useOperation'
@@ -39,8 +33,8 @@ export interface PagedOperation<E extends Operation, T> extends PagedListOptions
   fields?: () => Omit<FieldsOf<E>, 'page'>
   /** the page's items in the payload; undefined when the payload lacks them */
   items: (payload: PayloadOf<E>) => T[] | undefined
-  /** a reply with a code other than 1: appends nothing; without it the refusal is logged */
-  refused?: (envelope: EnvelopeOf<E>) => void
+  /** a refusal, with the server's `msg`: appends nothing; without it the refusal is logged */
+  refused?: (msg: string) => void
 }
 
 export interface PagedList<T> {
@@ -110,9 +104,9 @@ const operationLoader =
       const fields = { ...options.fields?.(), page } as FieldsOf<E>
       void fetchPayload(entry, fields, {
         where,
-        refused: (envelope) => {
+        refused: (msg) => {
           if (!options.refused) return logFailure(where)(new Error(`${operationPath(entry)} refused`))
-          options.refused(envelope)
+          options.refused(msg)
           resolve(null)
         },
       }).then((payload) => resolve(options.items(payload)))

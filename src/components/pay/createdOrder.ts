@@ -1,9 +1,8 @@
-import type { EnvelopeOf, FieldsOf, Operation } from '@contract/operation'
+import type { FieldsOf, Operation } from '@contract/operation'
 import type { OrderNum } from '@contract/records/orders'
 import { toast } from '@/platform/toast'
 import { call, logFailure, type FieldArgs } from '@/request'
-
-const isRefusal = (code: unknown): boolean => code === 0 || code === '0'
+import { isRefusal, msgOf, payloadOf } from '@/request/envelope'
 
 /**
  * The order number of a create-order reply. The book and video orders take it whatever the reply's code;
@@ -18,11 +17,11 @@ export const createdOrderNum = <E extends Operation>(
   where: string,
   { codeFirst = false }: { codeFirst?: boolean } = {},
 ): Promise<string | undefined> =>
-  call(entry, ...([fields] as FieldArgs<E>)).then(({ data: envelope }: { data: EnvelopeOf<E> }) => {
-    const orderNum = (envelope.data as Partial<OrderNum> | undefined)?.order_num
-    const refused = isRefusal(envelope.code)
+  call(entry, ...([fields] as FieldArgs<E>)).then(({ data: body }) => {
+    const orderNum = (payloadOf(body, entry) as Partial<OrderNum> | undefined)?.order_num
+    const refused = isRefusal(body)
     if (typeof orderNum === 'string' && orderNum !== '' && !(codeFirst && refused)) return orderNum
-    if (refused) toast(String(envelope.msg), 1500)
+    if (refused) toast(msgOf(body), 1500)
     else logFailure(where)(new Error(`api/${entry.area}/${entry.name} answered without an order number`))
     return undefined
   })

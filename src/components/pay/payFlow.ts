@@ -6,6 +6,7 @@ import { settings } from '@/app/settings'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'
 import { successToast, toast } from '@/platform/toast'
 import { call, logFailure } from '@/request'
+import { outcomeOf } from '@/request/envelope'
 
 /** The chooser's ids, the ways an order is paid. */
 export const WXPAY = PAY_TYPES.wxpay
@@ -83,20 +84,22 @@ export const payFlow = (input: PayFlowInput): Promise<PayOutcome> => {
 
   return new Promise((resolve) => {
     call(pay.to_pay, { order_num: input.orderNum, pay_type: ALIPAY })
-      .then(({ data: envelope }) => {
+      .then(({ data: body }) => {
+        const outcome = outcomeOf(body, pay.to_pay)
         // a refusal (an item already owned, an order paid or cancelled) says why; the button frees again
-        if (envelope.code !== 1 && envelope.code !== '1') {
-          if (envelope.code !== 401 && envelope.code !== '401') toast(envelope.msg, 1500)
+        if (!outcome.ok) {
+          if (!outcome.signedOut) toast(outcome.msg, 1500)
           return resolve('refused')
         }
-        if (!envelope.data) {
+        const order = outcome.payload
+        if (!order) {
           log(new Error('api/pay/to_pay answered without a payload'))
           return resolve('refused')
         }
         requestPayment({
           provider: 'alipay',
           // without an order string the payment service fails, and the failure path runs
-          orderInfo: typeof envelope.data.data === 'string' ? envelope.data.data : '',
+          orderInfo: typeof order.data === 'string' ? order.data : '',
           success: ({ errMsg }) => {
             if (errMsg !== PAID_OK) return resolve('unconfirmed')
             report(errMsg)
