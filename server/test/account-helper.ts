@@ -1,9 +1,10 @@
 import { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { Resvg } from '@resvg/resvg-js'
+import * as api from '#contract/operations.ts'
 import type { User } from '#contract/records.ts'
 import type { SmsMessage } from '../src/gateway/sms.ts'
-import { envelopeOf, getQuery, postForm } from './helper.ts'
+import { envelopeOf, send } from './helper.ts'
 
 /** A clock the test moves by hand, starting on a Shanghai morning. */
 export function testClock(start = '2026-12-23T10:00:00+08:00'): {
@@ -37,10 +38,10 @@ export const sendSms = (app: FastifyInstance, mobile: string, remoteAddress?: st
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: `mobile=${mobile}`,
       })
-    : postForm(app, 'api/sms/send', { mobile })
+    : send(app, api.sms.send, { mobile })
 
 export const login = (app: FastifyInstance, tel: string, vcode: string) =>
-  getQuery(app, 'api/login/login', { tel, vcode })
+  send(app, api.login.login, { tel, vcode })
 
 /** The stand-in's outbox as the web shell reads it. */
 export async function outbox(app: FastifyInstance, mobile: string): Promise<SmsMessage[]> {
