@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '#contract/records.ts'
 import { finishTask } from '../src/lib/achievement-tasks.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'
 import { recordStudy } from '../src/lib/study-log.ts'
 import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
 const start = appsPerTest()
 let app: FastifyInstance
@@ -29,7 +30,7 @@ describe('api/center/userinfo_edit', () => {
   it('records the child, names the parent after the child and turns status to 1', async () => {
     const parent = await signIn(app, '13900138000')
     expect(parent.status).toBe(2)
-    const reply = envelopeOf(await postForm(app, 'api/center/userinfo_edit', PROFILE, parent.token))
+    const reply = envelopeOf(await send(app, api.center.userinfo_edit, PROFILE, parent.token))
     expect(reply).toEqual({ code: 1, msg: '保存成功' })
     expect(findUserById(app.ctx.db, parent.id)).toMatchObject({ status: 1, nickname: '王小米', avatar: '' })
     expect(
@@ -47,17 +48,15 @@ describe('api/center/userinfo_edit', () => {
   it('sets the avatar to a picture the parent uploaded here', async () => {
     const { token, user } = createTestUser(app)
     const { fullurl } = envelopeOf(await upload(app, pngBytes(), token)).data as UploadReply
-    const reply = envelopeOf(
-      await postForm(app, 'api/center/userinfo_edit', { ...PROFILE, image: fullurl }, token),
-    )
+    const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, image: fullurl }, token))
     expect(reply.code).toBe(1)
     expect(findUserById(app.ctx.db, user.id)?.avatar).toBe(fullurl)
   })
 
   it('keeps the avatar when no picture is sent, and updates a profile saved before', async () => {
     const { token, user } = createTestUser(app, { avatar: 'http://localhost:80/uploads/old.png' })
-    await postForm(app, 'api/center/userinfo_edit', PROFILE, token)
-    await postForm(app, 'api/center/userinfo_edit', { ...PROFILE, nickname: '王小禾', gender: '男' }, token)
+    await send(app, api.center.userinfo_edit, PROFILE, token)
+    await send(app, api.center.userinfo_edit, { ...PROFILE, nickname: '王小禾', gender: '男' }, token)
     expect(findUserById(app.ctx.db, user.id)).toMatchObject({
       avatar: 'http://localhost:80/uploads/old.png',
       nickname: '王小禾',
@@ -78,7 +77,7 @@ describe('api/center/userinfo_edit', () => {
       fullurl,
       url,
     ]) {
-      const reply = envelopeOf(await postForm(app, 'api/center/userinfo_edit', { ...PROFILE, image }, token))
+      const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, image }, token))
       expect(reply).toEqual({ code: 0, msg: '头像图片无效，请重新上传' })
     }
   })
@@ -95,9 +94,7 @@ describe('api/center/userinfo_edit', () => {
     [{ nickname: '米'.repeat(21) }, '孩子中文名不能超过20个字'],
   ])('refuses %o with "%s" and leaves status 2', async (change, msg) => {
     const { token, user } = createTestUser(app, { status: 2 })
-    const reply = envelopeOf(
-      await postForm(app, 'api/center/userinfo_edit', { ...PROFILE, ...change }, token),
-    )
+    const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...change }, token))
     expect(reply).toEqual({ code: 0, msg })
     expect(findUserById(app.ctx.db, user.id)?.status).toBe(2)
   })
@@ -106,7 +103,7 @@ describe('api/center/userinfo_edit', () => {
     const { token } = createTestUser(app)
     const rest: Partial<typeof PROFILE> = { ...PROFILE }
     delete rest.birthday
-    expect(envelopeOf(await postForm(app, 'api/center/userinfo_edit', rest, token))).toEqual({
+    expect(envelopeOf(await send(app, api.center.userinfo_edit, rest, token))).toEqual({
       code: 0,
       msg: '参数错误：birthday',
     })
@@ -137,9 +134,8 @@ describe('messages', () => {
 
   it('system messages and notices differ and together hold 4 to 6 entries', async () => {
     const { token } = createTestUser(app)
-    const system = envelopeOf(await postForm(app, 'api/center/system_message', {}, token)).data as Message[]
-    const notices = envelopeOf(await postForm(app, 'api/center/notification_message', {}, token))
-      .data as Message[]
+    const system = envelopeOf(await send(app, api.center.system_message, {}, token)).data as Message[]
+    const notices = envelopeOf(await send(app, api.center.notification_message, {}, token)).data as Message[]
     expect(system.length + notices.length).toBeGreaterThanOrEqual(4)
     expect(system.length + notices.length).toBeLessThanOrEqual(6)
     expect(system.map((m) => m.id).filter((id) => notices.some((n) => n.id === id))).toEqual([])
@@ -149,7 +145,7 @@ describe('messages', () => {
 
 describe('api/service/index', () => {
   it('answers without a user with the questions and the service desk', async () => {
-    const reply = envelopeOf(await getQuery(app, 'api/service/index'))
+    const reply = envelopeOf(await send(app, api.service.index))
     expect(reply.code).toBe(1)
     const data = reply.data as ServiceIndex
     expect(data.news.length).toBeGreaterThanOrEqual(3)
@@ -165,8 +161,8 @@ describe('api/service/index', () => {
 
 describe('achievements', () => {
   const achievement = async (token: string) =>
-    envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).data as Achievement
-  const receive = (token: string, status: number) => getQuery(app, 'api/center/receive', { status }, token)
+    envelopeOf(await send(app, api.center.achievement, {}, token)).data as Achievement
+  const receive = (token: string, status: number) => send(app, api.center.receive, { status }, token)
 
   it('collects a finished task once: 50 points, then 已领取', async () => {
     const { token } = await signIn(app, '13900138000')
@@ -244,7 +240,7 @@ describe('achievements', () => {
 
 describe('api/center/annual_report', () => {
   const report = async (token: string) =>
-    envelopeOf(await getQuery(app, 'api/center/annual_report', {}, token)).data as AnnualReport
+    envelopeOf(await send(app, api.center.annual_report, {}, token)).data as AnnualReport
 
   it('shows a new parent zeros for the Shanghai year', async () => {
     const { token } = createTestUser(app)
@@ -301,7 +297,7 @@ describe('api/center/annual_report', () => {
     const later = await start({ now: late.now })
     const { token } = createTestUser(later)
     const at = async () =>
-      (envelopeOf(await getQuery(later, 'api/center/annual_report', {}, token)).data as AnnualReport).year
+      (envelopeOf(await send(later, api.center.annual_report, {}, token)).data as AnnualReport).year
     expect(await at()).toBe(2026)
     late.advance(60_000)
     expect(await at()).toBe(2027)
@@ -314,7 +310,7 @@ describe('api/center/cancel_account', () => {
     const other = issueToken(app.ctx.db, user.id, app.ctx.now())
     const askedAt = Math.floor(clock.now() / 1000)
     for (const sent of [token, other]) {
-      expect(envelopeOf(await postForm(app, 'api/center/cancel_account', {}, sent))).toEqual({
+      expect(envelopeOf(await send(app, api.center.cancel_account, {}, sent))).toEqual({
         code: 1,
         msg: '申请注销成功，等待后台人员处理',
       })
@@ -324,7 +320,7 @@ describe('api/center/cancel_account', () => {
       { user_id: user.id, status: 'pending', requested_at: askedAt },
     ])
     for (const kept of [token, other]) {
-      expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, kept)).code).toBe(1)
+      expect(envelopeOf(await send(app, api.center.achievement, {}, kept)).code).toBe(1)
     }
   })
 })
