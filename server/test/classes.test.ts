@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import { ROOM_GRACE_S, rtcUserOf } from '../src/areas/curriculum/classes.ts'
 import { checkRoomSign } from '../src/areas/curriculum/room-sign.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
 import { captureLog, MINUTE, testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -212,7 +213,7 @@ describe('the room stand-in’s query', () => {
 describe('replays and reminders', () => {
   it('lists the replays of classes that are over, newest first, as videos playing the chapter', async () => {
     const { over } = liveCourse()
-    const { data } = envelopeOf(await getQuery(app, 'api/curriculum/playback', {}, demo.token))
+    const { data } = envelopeOf(await send(app, api.curriculum.playback, {}, demo.token))
     const list = data as { id: number; title: string; buy_time: string; image: string }[]
     const times = list.map((r) => r.buy_time)
     expect([...times].sort().reverse()).toEqual(times)
@@ -223,11 +224,11 @@ describe('replays and reminders', () => {
     for (const chapter of over) expect(played).toContain(chapter.video)
     expect(list[0]!.image).toMatch(/^https?:\/\/.+\.jpg$/)
     const other = createTestUser(app)
-    expect(envelopeOf(await getQuery(app, 'api/curriculum/playback', {}, other.token)).data).toEqual([])
+    expect(envelopeOf(await send(app, api.curriculum.playback, {}, other.token)).data).toEqual([])
   })
 
   it('gives the classes of the next seven days only', async () => {
-    const { data } = envelopeOf(await getQuery(app, 'api/curriculum/upcoming_classes', {}, demo.token))
+    const { data } = envelopeOf(await send(app, api.curriculum.upcoming_classes, {}, demo.token))
     const list = data as { start: number; name: string }[]
     const t = clock.now() / 1000
     expect(list.length).toBeGreaterThan(0)
@@ -252,7 +253,7 @@ describe('bought videos', () => {
     paidVideo(parent.user.id, a!.id, 1)
     paidVideo(parent.user.id, b!.id, 2)
     const page = async (n: number) =>
-      envelopeOf(await postForm(app, 'api/lookworld/get_my_video_list', { page: n }, parent.token))
+      envelopeOf(await send(app, api.lookworld.get_my_video_list, { page: n }, parent.token))
     const first = await page(1)
     expect(first.code).toBe(1)
     expect(
@@ -264,7 +265,7 @@ describe('bought videos', () => {
     expect(await page(2)).toMatchObject({ code: 0 })
     // nobody else's purchases
     expect(
-      await postForm(app, 'api/lookworld/get_my_video_list', { page: 1 }, demo.token).then(envelopeOf),
+      await send(app, api.lookworld.get_my_video_list, { page: 1 }, demo.token).then(envelopeOf),
     ).not.toMatchObject({
       data: expect.arrayContaining([expect.objectContaining({ buy_time: '2026-12-02 10:00' })]),
     })
