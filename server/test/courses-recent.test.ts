@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import { BoughtCourseSchema, type BoughtCourse } from '#contract/records.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { appsPerTest, createTestUser, envelopeOf, expectShape, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, expectShape, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -14,7 +15,7 @@ const WEEK_S = 7 * DAY_S
 const shanghaiMs = (text: string): number => Date.parse(`${text.replace(' ', 'T')}:00+08:00`)
 
 async function recent(app: FastifyInstance, token?: string, page: number = 1): Promise<BoughtCourse[]> {
-  const reply = envelopeOf(await postForm(app, 'api/curriculum/last_week_course', { page }, token))
+  const reply = envelopeOf(await send(app, api.curriculum.last_week_course, { page }, token))
   expect(reply.code, JSON.stringify(reply)).toBe(1)
   return reply.data as BoughtCourse[]
 }
