@@ -8,9 +8,10 @@ import {
   RelaxedPageSchema,
   type Course,
 } from '#contract/records.ts'
+import * as api from '#contract/operations.ts'
 import type { CourseKind } from '../src/db/catalogue-data.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
-import { appsPerTest, envelopeOf, expectShape, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, expectShape, postForm, send } from './helper.ts'
 
 // every test here only reads the seed catalogue, so one app serves them all
 const start = appsPerTest()
@@ -76,7 +77,7 @@ describe('seed catalogue', () => {
 
 describe('catalogue first screens', () => {
   it('public speaking opens with its banner, the relaxed strip and page 1 of the unfiltered list', async () => {
-    const reply = envelopeOf(await postForm(app, 'api/curriculum/product_list2'))
+    const reply = envelopeOf(await send(app, api.curriculum.product_list2))
     expect(reply.code).toBe(1)
     expectShape(CourseCatalogueSchema, reply.data)
     const data = reply.data as { banner: { image: string }[]; relaxed: Course[]; product: Course[] }
@@ -90,7 +91,7 @@ describe('catalogue first screens', () => {
   })
 
   it('Harvard opens with its banner and page 1 of both tabs', async () => {
-    const reply = envelopeOf(await postForm(app, 'api/curriculum/product_list1'))
+    const reply = envelopeOf(await send(app, api.curriculum.product_list1))
     expect(reply.code).toBe(1)
     expectShape(HarvardCatalogueSchema, reply.data)
     const data = reply.data as { banner: { image: string }[]; course_1: Course[] }
@@ -176,7 +177,7 @@ describe('catalogue pages', () => {
     { page: 0 },
     { page: 'two' },
   ])('refuses the fields %j', async (fields) => {
-    const reply = envelopeOf(await postForm(app, 'api/curriculum/get_product_list1', fields))
+    const reply = envelopeOf(await send(app, api.curriculum.get_product_list1, fields))
     expect(reply).toEqual({ code: 0, msg: `参数错误：${Object.keys(fields)[0]}` })
   })
 
