@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import type { AreaPlugin } from '../src/areas.ts'
 import { ok, Refusal } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
-import { appsPerTest, envelopeOf, postForm, testEntry } from './helper.ts'
+import { appsPerTest, envelopeOf, send, testEntry } from './helper.ts'
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
 
@@ -80,26 +81,26 @@ describe('unknown paths', () => {
 
 describe('failures', () => {
   it('answers a thrown error with 500 and a plain message, no stack', async () => {
-    const response = await postForm(app, 'api/center/system_message')
+    const response = await send(app, api.center.system_message)
     expect(response.statusCode).toBe(500)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '服务器繁忙，请稍后再试' })
     expect(response.body).not.toMatch(/exploded|secret|\.ts|at /)
   })
 
   it('answers a refusal with code 0, its message and data', async () => {
-    const response = await postForm(app, 'api/center/notification_message')
+    const response = await send(app, api.center.notification_message)
     expect(response.statusCode).toBe(200)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '今天已经签到过了', data: { days: 3 } })
   })
 
   it('maps 429 to an envelope', async () => {
-    const response = await postForm(app, 'api/sms/send')
+    const response = await send(app, api.sms.send)
     expect(response.statusCode).toBe(429)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '请求过于频繁' })
   })
 
   it('maps a form body over the limit to a 413 envelope', async () => {
-    const response = await postForm(app, 'api/center/system_message', { text: 'x'.repeat(1024 * 1024 + 1) })
+    const response = await send(app, api.center.system_message, { text: 'x'.repeat(1024 * 1024 + 1) })
     expect(response.statusCode).toBe(413)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: '文件过大' })
   })
