@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import { CourseDetailSchema, HomeCourseSchema, HomeIndexSchema, VideoCardSchema } from '#contract/records.ts'
-import { appsPerTest, envelopeOf, expectShape, getQuery, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, expectShape, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -11,20 +12,20 @@ const path = (url: string): string => new URL(url).pathname
 describe('home tab', () => {
   it('answers the banners, the video strip and the recommended courses', async () => {
     const app = await start()
-    const index = envelopeOf(await postForm(app, 'api/index/index'))
+    const index = envelopeOf(await send(app, api.index.index))
     expect(index.code).toBe(1)
     expectShape(HomeIndexSchema, index.data)
     const { banner } = index.data as { banner: { image: string }[] }
     expect(banner.length).toBeGreaterThan(1)
 
-    const videos = envelopeOf(await postForm(app, 'api/lookworld/video_list'))
+    const videos = envelopeOf(await send(app, api.lookworld.video_list))
     expect(videos.code).toBe(1)
     const cards = videos.data as { video_id: number; title: string }[]
     expect(cards.length).toBeGreaterThanOrEqual(3)
     for (const card of cards) expectShape(VideoCardSchema, card)
     expect(new Set(cards.map((c) => c.video_id)).size).toBe(cards.length)
 
-    const courses = envelopeOf(await postForm(app, 'api/curriculum/get_index_course_list'))
+    const courses = envelopeOf(await send(app, api.curriculum.get_index_course_list))
     expect(courses.code).toBe(1)
     const list = courses.data as { difficulty: number; price: string }[]
     expect(list.length).toBeGreaterThanOrEqual(3)
@@ -38,9 +39,9 @@ describe('home tab', () => {
 
   it('hands out absolute picture URLs that the server serves as PNG', async () => {
     const app = await start()
-    const index = envelopeOf(await postForm(app, 'api/index/index')).data as { banner: { image: string }[] }
-    const videos = envelopeOf(await postForm(app, 'api/lookworld/video_list')).data as { image: string }[]
-    const courses = envelopeOf(await postForm(app, 'api/curriculum/get_index_course_list')).data as {
+    const index = envelopeOf(await send(app, api.index.index)).data as { banner: { image: string }[] }
+    const videos = envelopeOf(await send(app, api.lookworld.video_list)).data as { image: string }[]
+    const courses = envelopeOf(await send(app, api.curriculum.get_index_course_list)).data as {
       list_image: string
     }[]
     const urls = [
@@ -59,7 +60,7 @@ describe('home tab', () => {
 
   it('builds picture URLs on the public address when one is set', async () => {
     const app = await start({ settings: { publicUrl: 'https://kivelo.example' } })
-    const index = envelopeOf(await postForm(app, 'api/index/index')).data as { banner: { image: string }[] }
+    const index = envelopeOf(await send(app, api.index.index)).data as { banner: { image: string }[] }
     for (const b of index.banner) expect(b.image).toMatch(/^https:\/\/kivelo\.example\/media\//)
   })
 
@@ -85,7 +86,7 @@ describe('api/index/product_details', () => {
     const course = app.ctx.db
       .prepare<[], { id: number; name: string }>("SELECT id, name FROM courses WHERE name = '趣味绘本剧场'")
       .get()!
-    const reply = envelopeOf(await getQuery(app, 'api/index/product_details', { id: course.id }))
+    const reply = envelopeOf(await send(app, api.index.product_details, { id: course.id }))
     expect(reply.code).toBe(1)
     expectShape(CourseDetailSchema, reply.data)
     const { product, teacher } = reply.data as {
@@ -100,7 +101,7 @@ describe('api/index/product_details', () => {
 
   it('refuses an id that names no course', async () => {
     const app = await start()
-    expect(envelopeOf(await getQuery(app, 'api/index/product_details', { id: 9999 }))).toEqual({
+    expect(envelopeOf(await send(app, api.index.product_details, { id: 9999 }))).toEqual({
       code: 0,
       msg: '课程不存在或已下架',
     })
@@ -110,7 +111,7 @@ describe('api/index/product_details', () => {
     'refuses the fields %j',
     async (fields) => {
       const app = await start()
-      expect(envelopeOf(await getQuery(app, 'api/index/product_details', fields))).toEqual({
+      expect(envelopeOf(await send(app, api.index.product_details, fields))).toEqual({
         code: 0,
         msg: '参数错误：id',
       })
