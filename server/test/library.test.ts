@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import type { BookCard, BookInfo } from '#contract/records/books.ts'
-import { appsPerTest, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()
 
 const page = async (app: Awaited<ReturnType<typeof start>>, fields: Record<string, number>) =>
-  envelopeOf(await postForm(app, 'api/library/get_more_book', fields)).data as BookCard[]
+  envelopeOf(await send(app, api.library.get_more_book, fields)).data as BookCard[]
 
 describe('the library', () => {
   it('pages one age band and type, six books a page, until an empty page', async () => {
@@ -34,13 +35,13 @@ describe('the library', () => {
   it('answers a book with recommendations from its age band, never itself', async () => {
     const app = await start()
     const [book] = await page(app, { age_group: 2, type1: 3, page: 1 })
-    const info = envelopeOf(await postForm(app, 'api/library/get_book_info', { book_id: book!.book_id }))
+    const info = envelopeOf(await send(app, api.library.get_book_info, { book_id: book!.book_id }))
       .data as BookInfo
     expect(info.book_info).toMatchObject({ book_id: book!.book_id, name: book!.name, price: book!.price })
     expect(info.book_info.content).toContain('<p>')
     expect(info.book_list.length).toBeGreaterThan(0)
     expect(info.book_list.map((b) => b.book_id)).not.toContain(book!.book_id)
-    expect(envelopeOf(await postForm(app, 'api/library/get_book_info', { book_id: 99999 }))).toMatchObject({
+    expect(envelopeOf(await send(app, api.library.get_book_info, { book_id: 99999 }))).toMatchObject({
       code: 0,
     })
   })
@@ -50,6 +51,6 @@ describe('the library', () => {
     [{ age_group: 1, type1: 6, page: 1 }, 'type1'],
   ])('refuses a shelf that does not exist: %o', async (fields, field) => {
     const app = await start()
-    expect(envelopeOf(await postForm(app, 'api/library/get_more_book', fields)).msg).toContain(field)
+    expect(envelopeOf(await send(app, api.library.get_more_book, fields)).msg).toContain(field)
   })
 })
