@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import type { User } from '#contract/records.ts'
 import { findUserByMobile } from '../src/db/index.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
-import { appsPerTest, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, envelopeOf, send } from './helper.ts'
 
 const MOBILE = '13900138000'
 const start = appsPerTest()
@@ -40,7 +41,7 @@ describe('api/login/login', () => {
       },
     })
     const user = reply.data as User
-    const achievement = envelopeOf(await postForm(app, 'api/center/achievement', {}, user.token))
+    const achievement = envelopeOf(await send(app, api.center.achievement, {}, user.token))
     expect(achievement.data).toEqual({
       achievement: { achievement: 0 },
       achievement_list: { status1: 1, status2: 0, status3: 0, status4: 0, status5: 0 },
@@ -55,7 +56,7 @@ describe('api/login/login', () => {
     expect(second.id).toBe(first.id)
     expect(second.token).not.toBe(first.token)
     for (const token of [first.token, second.token]) {
-      expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).code).toBe(1)
+      expect(envelopeOf(await send(app, api.center.achievement, {}, token)).code).toBe(1)
     }
   })
 
@@ -134,15 +135,15 @@ describe('api/login/logout', () => {
     const phone = await signIn(app, MOBILE)
     clock.advance(MINUTE)
     const other = await signIn(app, MOBILE)
-    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token))).toEqual({
+    expect(envelopeOf(await send(app, api.login.logout, {}, phone.token))).toEqual({
       code: 1,
       msg: '退出成功',
       data: null,
     })
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, phone.token)).code).toBe(401)
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, other.token)).code).toBe(1)
+    expect(envelopeOf(await send(app, api.center.achievement, {}, phone.token)).code).toBe(401)
+    expect(envelopeOf(await send(app, api.center.achievement, {}, other.token)).code).toBe(1)
     // signing out again, or without a token, is no refusal that would send the phone to sign in
-    expect(envelopeOf(await postForm(app, 'api/login/logout', {}, phone.token)).code).toBe(1)
-    expect(envelopeOf(await postForm(app, 'api/login/logout', {})).code).toBe(1)
+    expect(envelopeOf(await send(app, api.login.logout, {}, phone.token)).code).toBe(1)
+    expect(envelopeOf(await send(app, api.login.logout, {})).code).toBe(1)
   })
 })
