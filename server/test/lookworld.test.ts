@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import type { CourseInfoReply } from '#contract/records/courses.ts'
 import type { VideoDetail, VideoPage, WorldIndex } from '#contract/records/videos.ts'
 import type { WelfareIndex } from '#contract/records/welfare.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -30,7 +31,7 @@ function demo(app: FastifyInstance): { id: number; token: string } {
 describe('look-world lists', () => {
   it('lists every category with its icon, the recommended videos and the first category as animations', async () => {
     const app = await start()
-    const index = await data<WorldIndex>(postForm(app, 'api/lookworld/get_world_index'))
+    const index = await data<WorldIndex>(send(app, api.lookworld.get_world_index))
     expect(index.video_type_list.map((t) => t.name)).toEqual(['动画', '儿歌', '科普', '绘本', '口语'])
     expect(index.video_type_list.map((t) => t.sort)).toEqual([1, 2, 3, 4, 5])
     expect(index.video_type_list[0]!.image).toMatch(/^http:\/\/.+\/media\/videos\/type-1\.png$/)
@@ -53,9 +54,7 @@ describe('look-world lists', () => {
     expect(inType).toBeGreaterThan(8)
     const pages: VideoPage[] = []
     for (const page of [1, 2, 3]) {
-      pages.push(
-        await data<VideoPage>(postForm(app, 'api/lookworld/get_more_video', { type_id: typeId, page })),
-      )
+      pages.push(await data<VideoPage>(send(app, api.lookworld.get_more_video, { type_id: typeId, page })))
     }
     expect(pages.map((p) => p.video_list.length)).toEqual([8, inType - 8, 0])
     const ids = pages.flatMap((p) => p.video_list.map((v) => v.video_id))
@@ -70,7 +69,7 @@ describe('look-world lists', () => {
 
 describe('api/lookworld/get_video_info', () => {
   const info = (app: FastifyInstance, videoId: number, token?: string) =>
-    data<VideoDetail>(getQuery(app, 'api/lookworld/get_video_info', { video_id: videoId }, token))
+    data<VideoDetail>(send(app, api.lookworld.get_video_info, { video_id: videoId }, token))
 
   it('plays a free video for everyone with its teacher and related videos of its category', async () => {
     const app = await start()
@@ -105,7 +104,7 @@ describe('api/lookworld/get_video_info', () => {
 
   it('refuses a video that does not exist', async () => {
     const app = await start()
-    const reply = envelopeOf(await getQuery(app, 'api/lookworld/get_video_info', { video_id: 99999 }))
+    const reply = envelopeOf(await send(app, api.lookworld.get_video_info, { video_id: 99999 }))
     expect(reply).toMatchObject({ code: 0, msg: '视频不存在' })
   })
 })
@@ -137,7 +136,7 @@ describe('class replays', () => {
     return { app, courseId, replays, held: held!, toCome: toCome!, owner }
   }
   const info = (app: FastifyInstance, videoId: number, token?: string) =>
-    data<VideoDetail>(getQuery(app, 'api/lookworld/get_video_info', { video_id: videoId }, token))
+    data<VideoDetail>(send(app, api.lookworld.get_video_info, { video_id: videoId }, token))
 
   it('plays a held class’s replay, signed, only for a parent of its course', async () => {
     const { app, held, owner } = await boughtReplays()
@@ -210,7 +209,7 @@ describe('course detail operations', () => {
       DEMO_LIVE_COURSE,
     ).id
     const reply = await data<CourseInfoReply>(
-      postForm(app, 'api/curriculum/my_course_info', { my_course_id: myCourseId }, token),
+      send(app, api.curriculum.my_course_info, { my_course_id: myCourseId }, token),
     )
     expect(reply.course_info.name).toBe(DEMO_LIVE_COURSE)
     expect(reply.charter.map((c) => c.is_live)).toEqual([0, 1, 1, 3, 2, 2])
@@ -229,7 +228,7 @@ describe('course detail operations', () => {
     const { token } = createTestUser(app)
     for (const myCourseId of [theirs, 99999]) {
       const reply = envelopeOf(
-        await postForm(app, 'api/curriculum/my_course_info', { my_course_id: myCourseId }, token),
+        await send(app, api.curriculum.my_course_info, { my_course_id: myCourseId }, token),
       )
       expect(reply).toMatchObject({ code: 0, msg: '课程不存在' })
     }
@@ -241,9 +240,7 @@ describe('course detail operations', () => {
       app,
       'SELECT id, price FROM courses WHERE charity_sort IS NULL LIMIT 1',
     )
-    const reply = await data<CourseInfoReply>(
-      postForm(app, 'api/curriculum/course_Info', { course_id: course.id }),
-    )
+    const reply = await data<CourseInfoReply>(send(app, api.curriculum.course_Info, { course_id: course.id }))
     expect(reply.course_info).toMatchObject({ course_id: course.id, price: course.price, type1: '公众演讲' })
     expect(reply.charter.length).toBe(reply.course_info.class_quantity + 1)
     expect(reply.charter.every((c) => c.video_url === '')).toBe(true)
@@ -253,14 +250,12 @@ describe('course detail operations', () => {
     const app = await start()
     const charity = one<{ id: number }>(app, 'SELECT id FROM courses WHERE charity_sort = 1').id
     const reply = await data<CourseInfoReply>(
-      postForm(app, 'api/curriculum/free_course_info', { course_id: charity }),
+      send(app, api.curriculum.free_course_info, { course_id: charity }),
     )
     expect(reply.charter.length).toBeGreaterThan(0)
     expect(reply.charter.every((c) => c.video_url.endsWith('.mp4') && [0, 1].includes(c.is_live))).toBe(true)
     const paid = one<{ id: number }>(app, 'SELECT id FROM courses WHERE charity_sort IS NULL LIMIT 1').id
-    expect(
-      envelopeOf(await postForm(app, 'api/curriculum/free_course_info', { course_id: paid })),
-    ).toMatchObject({
+    expect(envelopeOf(await send(app, api.curriculum.free_course_info, { course_id: paid }))).toMatchObject({
       code: 0,
       msg: '课程不存在',
     })
@@ -275,7 +270,7 @@ describe('api/welfare/index', () => {
     )
     const sum = one<{ fen: number }>(app, 'SELECT SUM(amount_fen) AS fen FROM welfare_contributions').fen
     insert.run(1, Math.floor(app.ctx.now() / 1000))
-    const page = await data<WelfareIndex>(postForm(app, 'api/welfare/index'))
+    const page = await data<WelfareIndex>(send(app, api.welfare.index))
     const fen = sum + 1
     expect(page.all_welfare).toBe(`${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`)
     expect(page.welfare[0]).toMatchObject({ username: '新朋友', price: '0.01' })
@@ -284,7 +279,7 @@ describe('api/welfare/index', () => {
     expect(page.product.map((c) => c.type4)).toContain(2)
 
     const catalogue = await data<{ course: { course_id: number }[] }>(
-      postForm(app, 'api/curriculum/get_product_list1', { page: 1, duration: '1', type1: '2' }),
+      send(app, api.curriculum.get_product_list1, { page: 1, duration: '1', type1: '2' }),
     )
     const charityIds = page.product.map((c) => c.id)
     expect(catalogue.course.filter((c) => charityIds.includes(c.course_id))).toEqual([])
