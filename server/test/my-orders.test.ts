@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import type { Coupon } from '#contract/records/coupons.ts'
-import type { ExchangeOrderInfo, OrderDetail, OrderList } from '#contract/records/myOrders.ts'
+import type { OrderDetail, OrderList } from '#contract/records/myOrders.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { WELCOME_COUPONS } from '../src/db/coupons-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
 import { testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, getQuery, send } from './helper.ts'
 
 const start = appsPerTest()
 let app: FastifyInstance
@@ -155,12 +156,7 @@ describe('my orders', () => {
     }
     expect(
       envelopeOf(
-        await postForm(
-          app,
-          'api/service/getProductOrderInfo',
-          { order_num: exchange.order_num },
-          other.token,
-        ),
+        await send(app, api.service.getProductOrderInfo, { order_num: exchange.order_num }, other.token),
       ),
     ).toEqual({ code: 0, msg: '订单不存在' })
     expect(await listOf(0, other.token)).toEqual([])
@@ -173,12 +169,10 @@ describe('api/service/getProductOrderInfo', () => {
     const { user, token } = createTestUser(app)
     const exchange = place(user.id, { kind: 'exchange', status: 1 })
     const ask = async () =>
-      envelopeOf(
-        await postForm(app, 'api/service/getProductOrderInfo', { order_num: exchange.order_num }, token),
-      )
+      envelopeOf(await send(app, api.service.getProductOrderInfo, { order_num: exchange.order_num }, token))
     const waiting = await ask()
     expect(waiting.code).toBe(1)
-    expect(waiting.msg as unknown as ExchangeOrderInfo).toMatchObject({
+    expect(waiting.msg).toMatchObject({
       status: 1,
       order_log: [{ text: '兑换成功，等待商家发货' }],
       receiving_name: '李雷',
@@ -186,7 +180,7 @@ describe('api/service/getProductOrderInfo', () => {
       order_num: exchange.order_num,
     })
     app.ctx.db.prepare('UPDATE orders SET status = 2, shipped_at = 500 WHERE id = ?').run(exchange.id)
-    expect(((await ask()).msg as unknown as ExchangeOrderInfo).order_log[0]).toEqual({
+    expect((await ask()).msg.order_log[0]).toEqual({
       text: '商家已发货，快递运输中',
     })
   })
@@ -195,9 +189,7 @@ describe('api/service/getProductOrderInfo', () => {
     const { user, token } = createTestUser(app)
     const book = place(user.id, { status: 2 })
     expect(
-      envelopeOf(
-        await postForm(app, 'api/service/getProductOrderInfo', { order_num: book.order_num }, token),
-      ),
+      envelopeOf(await send(app, api.service.getProductOrderInfo, { order_num: book.order_num }, token)),
     ).toEqual({ code: 0, msg: '订单不存在' })
   })
 
@@ -211,7 +203,7 @@ describe('api/service/getProductOrderInfo', () => {
       .all(demo.id)
     expect(nums.length).toBeGreaterThan(0)
     for (const { order_num } of nums) {
-      const reply = envelopeOf(await postForm(app, 'api/service/getProductOrderInfo', { order_num }, token))
+      const reply = envelopeOf(await send(app, api.service.getProductOrderInfo, { order_num }, token))
       expect(reply.code).toBe(1)
     }
   })
