@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import type { CourseInfoReply } from '#contract/records/courses.ts'
 import type { VideoDetail } from '#contract/records/videos.ts'
 import { MEDIA_SIGN_LIFETIME_S, signMedia } from '../src/lib/paid-media.ts'
 import { captureLog, testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 /** The address get_video_info hands the parent, as a path and query for inject. */
 async function videoAddress(id: number, token?: string): Promise<URL> {
-  const reply = envelopeOf(await getQuery(app, 'api/lookworld/get_video_info', { video_id: id }, token))
+  const reply = envelopeOf(await send(app, api.lookworld.get_video_info, { video_id: id }, token))
   return new URL((reply.data as VideoDetail).video_info.video_file)
 }
 
@@ -150,7 +151,7 @@ describe('free media', () => {
     const charity = app.ctx.db
       .prepare<[], { id: number }>('SELECT id FROM courses WHERE charity_sort = 1')
       .get()!.id
-    const course = envelopeOf(await postForm(app, 'api/curriculum/free_course_info', { course_id: charity }))
+    const course = envelopeOf(await send(app, api.curriculum.free_course_info, { course_id: charity }))
     const addresses = [
       await videoAddress(free),
       ...(course.data as CourseInfoReply).charter.map((c) => new URL(c.video_url)),
@@ -183,11 +184,11 @@ describe('a bought course’s recordings', () => {
   it('serves the chapters and replays the parent was given, and nothing once the course is gone', async () => {
     const { myCourseId } = buyCourse()
     const detail = envelopeOf(
-      await postForm(app, 'api/curriculum/my_course_info', { my_course_id: myCourseId }, owner.token),
+      await send(app, api.curriculum.my_course_info, { my_course_id: myCourseId }, owner.token),
     ).data as CourseInfoReply
     const playable = detail.charter.filter((c) => c.video_url !== '')
     expect(playable.map((c) => c.is_live)).toEqual([0, 1, 1])
-    const replays = envelopeOf(await getQuery(app, 'api/curriculum/playback', {}, owner.token)).data as {
+    const replays = envelopeOf(await send(app, api.curriculum.playback, {}, owner.token)).data as {
       id: number
     }[]
     const replay = await videoAddress(replays[0]!.id, owner.token)
