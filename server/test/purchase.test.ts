@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import * as api from '#contract/operations.ts'
 import { GATEWAY_PATH } from '../src/gateway/alipay.ts'
 import { createOrder } from '../src/lib/orders.ts'
 import { MINUTE, testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -20,7 +21,7 @@ const orderOf = (app: FastifyInstance, orderNum: string) =>
 /** Adds a delivery address; the parent's first one becomes the default. */
 async function addAddress(app: FastifyInstance, token: string, contacts = '张三'): Promise<number> {
   const fields = { contacts, tel: '1', province: '北京市', city: '北京市', area: '朝阳区' }
-  await postForm(app, 'api/center/address_edit', { ...fields, address: '望京1号', is_default: 0 }, token)
+  await send(app, api.center.address_edit, { ...fields, address: '望京1号', is_default: 0 }, token)
   return firstId(app, 'SELECT MAX(id) AS id FROM addresses')
 }
 
@@ -37,13 +38,13 @@ async function setUp() {
 const firstBook = (app: FastifyInstance) => firstId(app, 'SELECT id FROM books ORDER BY id')
 
 async function orderBook(app: FastifyInstance, token: string, bookId = firstBook(app)): Promise<string> {
-  const reply = envelopeOf(await postForm(app, 'api/library/create_book_order', { book_id: bookId }, token))
+  const reply = envelopeOf(await send(app, api.library.create_book_order, { book_id: bookId }, token))
   expect(reply.code, reply.msg).toBe(1)
   return (reply.data as { order_num: string }).order_num
 }
 
 async function orderString(app: FastifyInstance, token: string, orderNum: string): Promise<string> {
-  const reply = envelopeOf(await postForm(app, 'api/pay/to_pay', { order_num: orderNum, pay_type: 2 }, token))
+  const reply = envelopeOf(await send(app, api.pay.to_pay, { order_num: orderNum, pay_type: 2 }, token))
   expect(reply.code, reply.msg).toBe(1)
   return (reply.data as { data: string }).data
 }
@@ -70,7 +71,7 @@ describe('paying an order through the gateway stand-in', () => {
     expect(firstId(app, 'SELECT stock AS id FROM books ORDER BY id')).toBe(stockAfter)
     // and the order can no longer be paid from the app
     const again = envelopeOf(
-      await postForm(app, 'api/pay/to_pay', { order_num: orderNum, pay_type: 2 }, parent.token),
+      await send(app, api.pay.to_pay, { order_num: orderNum, pay_type: 2 }, parent.token),
     )
     expect(again).toMatchObject({ code: 0, msg: '订单已支付' })
   })
@@ -112,9 +113,9 @@ describe('paying an order through the gateway stand-in', () => {
     const { app, parent } = await setUp()
     const orderNum = await orderBook(app, parent.token)
     const reply = envelopeOf(
-      await postForm(
+      await send(
         app,
-        'api/user/pay_status',
+        api.user.pay_status,
         { insert_id: orderNum, errMsg: 'requestPayment:ok' },
         parent.token,
       ),
@@ -131,16 +132,11 @@ describe('paying an order through the gateway stand-in', () => {
     const { app, parent, other } = await setUp()
     const orderNum = await orderBook(app, parent.token)
     const toPay = envelopeOf(
-      await postForm(app, 'api/pay/to_pay', { order_num: orderNum, pay_type: 2 }, other.token),
+      await send(app, api.pay.to_pay, { order_num: orderNum, pay_type: 2 }, other.token),
     )
     expect(toPay).toMatchObject({ code: 0, msg: '订单不存在' })
     const report = envelopeOf(
-      await postForm(
-        app,
-        'api/user/pay_status',
-        { insert_id: orderNum, errMsg: 'requestPayment:ok' },
-        other.token,
-      ),
+      await send(app, api.user.pay_status, { insert_id: orderNum, errMsg: 'requestPayment:ok' }, other.token),
     )
     expect(report).toMatchObject({ code: 0 })
     expect(orderOf(app, orderNum).client_status).toBe('')
@@ -156,12 +152,7 @@ describe('paying an order through the gateway stand-in', () => {
       address: '北京市北京市朝阳区望京1号',
     })
 
-    const refused = await postForm(
-      app,
-      'api/library/create_book_order',
-      { book_id: firstBook(app) },
-      other.token,
-    )
+    const refused = await send(app, api.library.create_book_order, { book_id: firstBook(app) }, other.token)
     expect(envelopeOf(refused)).toEqual({ code: 0, msg: '请选择收货地址' })
     const placed = app.ctx.db.prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?',
@@ -181,7 +172,7 @@ describe('paying an order through the gateway stand-in', () => {
       },
       app.ctx.now(),
     )
-    const toPay = await postForm(app, 'api/pay/to_pay', { order_num, pay_type: 2 }, other.token)
+    const toPay = await send(app, api.pay.to_pay, { order_num, pay_type: 2 }, other.token)
     expect(envelopeOf(toPay)).toEqual({ code: 0, msg: '请选择收货地址' })
   })
 })
@@ -190,16 +181,16 @@ describe('what a paid order does', () => {
   it('a paid course joins the bought courses with a class within two weeks; buying it again is refused', async () => {
     const { app, parent } = await setUp()
     const courseId = firstId(app, 'SELECT id FROM courses ORDER BY id')
-    const buy = () => postForm(app, 'api/curriculum/submit_course_buy', { course_id: courseId }, parent.token)
+    const buy = () => send(app, api.curriculum.submit_course_buy, { course_id: courseId }, parent.token)
     const created = envelopeOf(await buy())
     expect(created.code).toBe(1)
     const orderNum = (created.data as { order_num: string }).order_num
 
-    const before = envelopeOf(await postForm(app, 'api/curriculum/last_week_course', {}, parent.token))
+    const before = envelopeOf(await send(app, api.curriculum.last_week_course, {}, parent.token))
     expect(before.data).toEqual([])
     await payAtGateway(app, await orderString(app, parent.token, orderNum))
 
-    const speech = envelopeOf(await postForm(app, 'api/curriculum/last_week_course', {}, parent.token))
+    const speech = envelopeOf(await send(app, api.curriculum.last_week_course, {}, parent.token))
     expect((speech.data as { name: string }[]).map((c) => c.name)).toHaveLength(1)
     expect(envelopeOf(await buy())).toMatchObject({ code: 0, msg: '您已购买过该课程，无需重复购买' })
   })
@@ -208,11 +199,11 @@ describe('what a paid order does', () => {
     const { app, parent, other } = await setUp()
     const videoId = firstId(app, 'SELECT id FROM videos ORDER BY id')
     const shown = envelopeOf(
-      await postForm(app, 'api/lookworld/show_buy_video', { video_id: videoId }, parent.token),
+      await send(app, api.lookworld.show_buy_video, { video_id: videoId }, parent.token),
     )
     expect(shown.data).toMatchObject({ video_id: videoId })
     const created = envelopeOf(
-      await postForm(app, 'api/lookworld/create_video_order', { video_id: videoId }, parent.token),
+      await send(app, api.lookworld.create_video_order, { video_id: videoId }, parent.token),
     )
     const orderNum = (created.data as { order_num: string }).order_num
     await payAtGateway(app, await orderString(app, parent.token, orderNum))
@@ -226,15 +217,15 @@ describe('what a paid order does', () => {
   it('gives every order, of any kind, its own id and order number', async () => {
     const { app, parent } = await setUp()
     await orderBook(app, parent.token)
-    await postForm(
+    await send(
       app,
-      'api/lookworld/create_video_order',
+      api.lookworld.create_video_order,
       { video_id: firstId(app, 'SELECT id FROM videos ORDER BY id') },
       parent.token,
     )
-    await postForm(
+    await send(
       app,
-      'api/curriculum/submit_course_buy',
+      api.curriculum.submit_course_buy,
       { course_id: firstId(app, 'SELECT id FROM courses') },
       parent.token,
     )
@@ -307,7 +298,7 @@ describe('ordering the same item again', () => {
     const id = app.ctx.db
       .prepare<[string], { id: number }>('SELECT id FROM orders WHERE order_num = ?')
       .get(cancelled)!.id
-    expect(envelopeOf(await getQuery(app, 'api/center/cancel_order', { id }, parent.token)).code).toBe(1)
+    expect(envelopeOf(await send(app, api.center.cancel_order, { id }, parent.token)).code).toBe(1)
     const waiting = await orderBook(app, parent.token, book)
     expect(waiting).not.toBe(cancelled)
 
@@ -321,7 +312,7 @@ describe('ordering the same item again', () => {
     const { app, parent } = await setUp()
     const first = await orderBook(app, parent.token)
     const moved = await addAddress(app, parent.token, '李四')
-    await getQuery(app, 'api/center/set_default_address', { id: moved }, parent.token)
+    await send(app, api.center.set_default_address, { id: moved }, parent.token)
     expect(await orderBook(app, parent.token)).toBe(first)
     const recipient = app.ctx.db
       .prepare<[string], { receiving_name: string }>('SELECT receiving_name FROM orders WHERE order_num = ?')
@@ -352,7 +343,7 @@ describe('paying for a course or video the parent already has', () => {
       const noun = GRANTS[kind][2]
       for (const orderNum of waiting) {
         const reply = envelopeOf(
-          await postForm(app, 'api/pay/to_pay', { order_num: orderNum, pay_type: 2 }, parent.token),
+          await send(app, api.pay.to_pay, { order_num: orderNum, pay_type: 2 }, parent.token),
         )
         expect(reply).toEqual({ code: 0, msg: `您已购买过该${noun}，无需重复购买` })
       }
@@ -410,7 +401,7 @@ describe('paying for a course or video the parent already has', () => {
     const secondString = await orderString(app, parent.token, await place(app, parent.token, 'video'))
     await payAtGateway(app, firstString)
     await payAtGateway(app, secondString)
-    const mine = envelopeOf(await postForm(app, 'api/lookworld/get_my_video_list', { page: 1 }, parent.token))
+    const mine = envelopeOf(await send(app, api.lookworld.get_my_video_list, { page: 1 }, parent.token))
     expect((mine.data as { buy_time: string }[]).map((v) => v.buy_time)).toEqual(['2026-12-23 10:00'])
   })
 })
