@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -20,7 +21,7 @@ interface TeacherEntry {
 }
 
 const myTeachers = async (token: string) =>
-  envelopeOf(await getQuery(app, 'api/service/my_teacher', {}, token)).data as TeacherEntry[]
+  envelopeOf(await send(app, api.service.my_teacher, {}, token)).data as TeacherEntry[]
 
 describe('my teachers and their evaluation', () => {
   it("lists the teachers of the parent's courses once each, with absolute avatars and a one-decimal average", async () => {
@@ -37,18 +38,16 @@ describe('my teachers and their evaluation', () => {
 
   it('takes a rating with 评价成功 and moves the average', async () => {
     const [first] = await myTeachers(demo.token)
-    const before = envelopeOf(
-      await postForm(app, 'api/service/evaluate_teacher', { id: first!.id }, demo.token),
-    )
+    const before = envelopeOf(await send(app, api.service.evaluate_teacher, { id: first!.id }, demo.token))
     expect(before.data).toMatchObject({ id: first!.id, average: first!.average })
     const scores = app.ctx.db
       .prepare<[number], { score: number }>('SELECT score FROM teacher_evaluations WHERE teacher_id = ?')
       .all(first!.id)
       .map((r) => r.score)
     for (const score of [1, 1]) {
-      const reply = await postForm(
+      const reply = await send(
         app,
-        'api/service/add_evaluate_teacher',
+        api.service.add_evaluate_teacher,
         { id: first!.id, score, evaluate: '讲解到位,思路清晰好' },
         demo.token,
       )
@@ -81,12 +80,7 @@ describe('my teachers and their evaluation', () => {
   it.each([0, 6, 'x'])('refuses the score %s', async (score) => {
     const [first] = await myTeachers(demo.token)
     const reply = envelopeOf(
-      await postForm(
-        app,
-        'api/service/add_evaluate_teacher',
-        { id: first!.id, score, evaluate: '' },
-        demo.token,
-      ),
+      await send(app, api.service.add_evaluate_teacher, { id: first!.id, score, evaluate: '' }, demo.token),
     )
     expect(reply.code).toBe(0)
   })
@@ -94,7 +88,7 @@ describe('my teachers and their evaluation', () => {
 
 describe('course problem report', () => {
   const form = async (token: string) =>
-    envelopeOf(await postForm(app, 'api/service/problem_course', {}, token)).data as {
+    envelopeOf(await send(app, api.service.problem_course, {}, token)).data as {
       username: string
       product: { value: number; label: string }[]
     }
@@ -110,7 +104,7 @@ describe('course problem report', () => {
     const [course] = (await form(demo.token)).product
     for (const content of ['回放打不开', '   ']) {
       const reply = envelopeOf(
-        await postForm(app, 'api/service/problem_course', { pid: course!.value, content }, demo.token),
+        await send(app, api.service.problem_course, { pid: course!.value, content }, demo.token),
       )
       expect(reply).toMatchObject({ code: 1, msg: '提交成功' })
     }
@@ -127,8 +121,8 @@ describe('course problem report', () => {
   ] as const)('refuses a report with %s', async (_name, fields, who, msg) => {
     const [own] = (await form(demo.token)).product
     const token = who === 'other' ? createTestUser(app).token : demo.token
-    const sent = { ...fields, ...('pid' in fields ? { pid: own!.value } : {}) }
-    expect(envelopeOf(await postForm(app, 'api/service/problem_course', sent, token))).toMatchObject({
+    const sent = 'pid' in fields ? { ...fields, pid: own!.value } : fields
+    expect(envelopeOf(await send(app, api.service.problem_course, sent, token))).toMatchObject({
       code: 0,
       msg,
     })
