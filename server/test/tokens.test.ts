@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import * as api from '#contract/operations.ts'
 import { TOKEN_IDLE_S } from '../src/db/tokens.ts'
 import { lastCode, login, sendSms, testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -14,8 +15,7 @@ describe('sign-in tokens', () => {
     const app = await start({ now: clock.now })
     const { token } = createTestUser(app)
     const { token: idle } = createTestUser(app)
-    const codeWith = async (t: string) =>
-      envelopeOf(await postForm(app, 'api/center/achievement', {}, t)).code
+    const codeWith = async (t: string) => envelopeOf(await send(app, api.center.achievement, {}, t)).code
 
     // used every 29 days, a token lives on well past its first month
     for (let i = 0; i < 3; i++) {
@@ -35,7 +35,7 @@ describe('sign-in tokens', () => {
     const app = await start({ now: clock.now })
     const { token } = createTestUser(app)
     clock.advance(TOKEN_IDLE_S * 1000 - 1000)
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).code).toBe(1)
+    expect(envelopeOf(await send(app, api.center.achievement, {}, token)).code).toBe(1)
   })
 
   it('leave the login reply out of every cache', async () => {
