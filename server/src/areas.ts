@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify'
 import type { Area } from '#contract/operations.ts'
+import type { AreaPlugin } from './area-plugin.ts'
 import { centerArea } from './areas/center/index.ts'
 import { commonArea } from './areas/common/index.ts'
 import { curriculumArea } from './areas/curriculum/index.ts'
@@ -12,10 +12,8 @@ import { serviceArea } from './areas/service/index.ts'
 import { smsArea } from './areas/sms/index.ts'
 import { userArea } from './areas/user/index.ts'
 import { welfareArea } from './areas/welfare/index.ts'
-import type { AppContext } from './context.ts'
 
-/** One API area: serves its contract entries with defineOperation. */
-export type AreaPlugin = (app: FastifyInstance, ctx: AppContext) => void | Promise<void>
+export type { AreaPlugin } from './area-plugin.ts'
 
 /** Every area of the contract, each with its plugin. */
 export const AREAS: Readonly<Record<Area, AreaPlugin>> = {

@@ -1,5 +1,7 @@
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   createUser,
@@ -13,7 +15,8 @@ import {
   type Migration,
   type Seeder,
 } from '../src/db/index.ts'
-import { MIGRATIONS } from '../src/db/migrations.ts'
+import { MIGRATIONS } from '../src/db/migrations/index.ts'
+import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
 import { buildTestApp, tempDir } from './helper.ts'
 
 const cleanups: (() => void)[] = []
@@ -25,6 +28,26 @@ function dbFile(): string {
   const dir = tempDir()
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }))
   return join(dir, 'nested', 'kivelo.sqlite')
+}
+
+const stepsOf = (db: Db): string[] =>
+  db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
+
+/** Makes a database the way servers did when a step's version was its place in the list. */
+function countedDatabase(path: string, steps: number): void {
+  mkdirSync(dirname(path), { recursive: true })
+  const db = new Database(path)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  MIGRATIONS.slice(0, steps).forEach((migration, i) => {
+    db.transaction(() => {
+      if (typeof migration.up === 'string') db.exec(migration.up)
+      else migration.up(db)
+      db.pragma(`user_version = ${i + 1}`)
+    }).immediate()
+  })
+  runSeeders(db, SEEDERS)
+  db.close()
 }
 
 function memoryDb(): Db {
@@ -39,7 +62,7 @@ describe('openDatabase', () => {
     cleanups.push(() => db.close())
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal')
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1)
-    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
+    expect(stepsOf(db)).toEqual(MIGRATIONS.map((m) => m.name))
     expect(() =>
       db.prepare("INSERT INTO tokens (hash, user_id, created_at) VALUES ('h', 999, 0)").run(),
     ).toThrow(/FOREIGN KEY/)
@@ -58,6 +81,8 @@ describe('openDatabase', () => {
 
     expect(seeded).toEqual([path])
     const again = openDatabase(path, { seeders, migrations: [...MIGRATIONS, second] })
+    expect(stepsOf(again)).toEqual([...MIGRATIONS.map((m) => m.name), 'pets'])
+    // an older server reads the count and refuses the database
     expect(again.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length + 1)
     again.close()
   })
@@ -100,22 +125,123 @@ describe('openDatabase', () => {
     ).toContain(shared)
   })
 
-  it('leaves the version alone when a migration fails', () => {
+  it('records no step that failed, and retries it on the next opening', () => {
     const path = dbFile()
     const broken: Migration = { name: 'broken', up: 'CREATE TABLE half (x); SELECT nope FROM nowhere;' }
     expect(() => openDatabase(path, { migrations: [...MIGRATIONS, broken] })).toThrow(/nowhere/)
     const db = openDatabase(path)
     cleanups.push(() => db.close())
+    expect(stepsOf(db)).toEqual(MIGRATIONS.map((m) => m.name))
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined()
   })
 
-  it('refuses a database made by a newer server', () => {
+  it('applies a step inserted before the recorded ones, without running those again', () => {
     const path = dbFile()
-    const newer = openDatabase(path)
-    newer.pragma(`user_version = ${MIGRATIONS.length + 1}`)
-    newer.close()
-    expect(() => openDatabase(path)).toThrow(/newer than this server/)
+    openDatabase(path, { migrations: MIGRATIONS.slice(0, 2), seeders: [] }).close()
+    const late: Migration = { name: 'late', up: 'CREATE TABLE late (x)' }
+    const db = openDatabase(path, { migrations: [MIGRATIONS[0]!, late, ...MIGRATIONS.slice(1)] })
+    cleanups.push(() => db.close())
+    expect(stepsOf(db)).toEqual([
+      ...MIGRATIONS.slice(0, 2).map((m) => m.name),
+      'late',
+      ...MIGRATIONS.slice(2).map((m) => m.name),
+    ])
+  })
+
+  it.each([
+    [
+      'a step it does not know',
+      (db: Db) => db.prepare("INSERT INTO schema_steps VALUES ('999-from-the-future', 0)").run(),
+    ],
+    [
+      'more counted steps than it knows',
+      (db: Db) => {
+        db.exec('DROP TABLE schema_steps')
+        db.pragma(`user_version = ${MIGRATIONS.length + 1}`)
+      },
+    ],
+  ])('refuses a database made by a newer server: %s', (_, newer) => {
+    const path = dbFile()
+    const db = openDatabase(path)
+    newer(db)
+    db.close()
+    expect(() => openDatabase(path)).toThrow(/newer server/)
+  })
+})
+
+describe('databases counted by user_version', () => {
+  it('opens one made with every step, running none again and seeding nothing more', () => {
+    const path = dbFile()
+    countedDatabase(path, MIGRATIONS.length)
+    const before = new Database(path)
+    const users = before.prepare('SELECT count(*) FROM users').pluck().get()
+    before.close()
+
+    const seeded: string[] = []
+    const db = openDatabase(path, { seeders: [{ name: 'spy', run: () => void seeded.push('again') }] })
+    cleanups.push(() => db.close())
+    expect(stepsOf(db)).toEqual(MIGRATIONS.map((m) => m.name))
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
+    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(users)
+    expect(seeded).toEqual([])
+  })
+
+  it('upgrades one made before the last step with that step alone', () => {
+    const path = dbFile()
+    countedDatabase(path, MIGRATIONS.length - 1)
+    const old = new Database(path)
+    old.prepare("UPDATE videos SET video_file = '/media/videos/clips/clip-1.mp4' WHERE is_free = 2").run()
+    old.close()
+
+    const db = openDatabase(path)
+    cleanups.push(() => db.close())
+    expect(stepsOf(db)).toEqual(MIGRATIONS.map((m) => m.name))
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
+    const files = db.prepare<[], string>('SELECT video_file FROM videos WHERE is_free = 2').pluck().all()
+    expect(files).not.toHaveLength(0)
+    for (const f of files) expect(f).toMatch(/^\/media\/paid\//)
+  })
+})
+
+describe('the schema steps', () => {
+  // appended steps go at the end of this list; a shipped step's name and SQL never change
+  const SHIPPED: [name: string, digest: string][] = [
+    ['001-core', 'a66d770dfc424c3f'],
+    ['002-account', '0b6510b466469114'],
+    ['003-catalogue', 'ad0eebbaefeb5eb4'],
+    ['004-study', '1bed413e87ec4c60'],
+    ['005-token-expiry', '78e94e7ecc564483'],
+    ['006-orders', '03e932c36eea5e3f'],
+    ['007-books', 'a2607a1c31558379'],
+    ['008-addresses', 'e23a0c5d191b59b4'],
+    ['009-chapter-kinds', '9f44b1a588112bc9'],
+    ['010-evaluations', 'cbcee859c810f879'],
+    ['011-problems', '1e10cf2f8e834878'],
+    ['012-replays', 'eff8b3775ef5ffba'],
+    ['013-videos', 'cf42137ca2dab550'],
+    ['014-welfare', 'afa6af3335ad388f'],
+    ['015-coupons', '432741f738101708'],
+    ['016-order-payments', '10787056dcba7077'],
+    ['017-paid-media', '39bc9e2c5c870f8b'],
+  ]
+  const digest = (m: Migration) => createHash('sha256').update(String(m.up)).digest('hex').slice(0, 16)
+
+  it('keeps the shipped steps first, in order, unchanged', () => {
+    expect(MIGRATIONS.slice(0, SHIPPED.length).map((m) => [m.name, digest(m)])).toEqual(SHIPPED)
+  })
+
+  it('lists each step file once, under the name of its file, numbered in order', () => {
+    const dir = join(import.meta.dirname, '../src/db/migrations')
+    const files = readdirSync(dir)
+      .filter((f) => f !== 'index.ts')
+      .map((f) => f.replace(/\.ts$/, ''))
+      .sort()
+    const names = MIGRATIONS.map((m) => m.name)
+    expect(names).toEqual(files)
+    names.forEach((name, i) =>
+      expect(name).toMatch(new RegExp(`^${String(i + 1).padStart(3, '0')}-[a-z0-9-]+$`)),
+    )
   })
 })
 

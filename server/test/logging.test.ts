@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import type { AreaPlugin } from '../src/areas.ts'
+import type { AreaPlugin } from '../src/area-plugin.ts'
 import { ok } from '../src/envelope.ts'
 import { redactUrl } from '../src/logger.ts'
 import { defineOperation } from '../src/operation.ts'

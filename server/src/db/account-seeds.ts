@@ -1,4 +1,4 @@
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 
 /** Unix seconds of a Shanghai wall-clock time such as "2026-11-02 10:00". */
 const at = (text: string): number => Math.floor(Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000)

@@ -1,5 +1,5 @@
 import { DEMO_MOBILE } from './catalogue-demo.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import { findUserByMobile } from './users.ts'
 
 /** The demo parent's delivery addresses: home, the default, and the grandparents'. */

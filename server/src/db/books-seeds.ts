@@ -1,4 +1,4 @@
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 
 /** The library's age bands and book types, as the selector numbers them. */
 export const BOOK_AGES = 4

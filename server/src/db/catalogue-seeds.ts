@@ -3,7 +3,7 @@ import { RELAXED_COURSES } from './catalogue-courses-relaxed.ts'
 import { SPEECH_COURSES } from './catalogue-courses-speech.ts'
 import { HARVARD_MINUTES, SEED_TEACHERS, SLOT_MINUTES, type SeedCourse } from './catalogue-data.ts'
 import { seedDemoParent } from './catalogue-demo.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 
 export const SEED_COURSES: readonly SeedCourse[] = [...SPEECH_COURSES, ...RELAXED_COURSES, ...HARVARD_COURSES]
 

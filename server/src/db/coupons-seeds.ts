@@ -1,5 +1,5 @@
 import { DEMO_MOBILE } from './catalogue-demo.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 import { findUserByMobile } from './users.ts'
 

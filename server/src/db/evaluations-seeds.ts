@@ -1,4 +1,4 @@
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 import { createUser, findUserByMobile } from './users.ts'
 

@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
-import { MIGRATIONS, runMigrations, type Migration } from './migrations.ts'
-import { SEEDERS, runSeeders, type Seeder } from './seeds.ts'
+import { runMigrations } from './migrate.ts'
+import type { Migration } from './migration.ts'
+import { MIGRATIONS } from './migrations/index.ts'
+import type { Seeder } from './seeder.ts'
+import { SEEDERS, runSeeders } from './seeds.ts'
 
 export type { Db } from './types.ts'
 import type { Db } from './types.ts'
@@ -31,13 +34,9 @@ export function openDatabase(path: string, options: OpenDatabaseOptions = {}): D
   }
 }
 
-/** Runs `fn` in a write transaction taken up front, so two writers never deadlock on an upgrade. */
-export function transaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn).immediate()
-}
-
-export type { Migration } from './migrations.ts'
-export type { Seeder } from './seeds.ts'
+export type { Migration } from './migration.ts'
+export type { Seeder } from './seeder.ts'
+export { transaction } from './transaction.ts'
 export { createUser, findUserById, findUserByMobile, type UserRow, type NewUser } from './users.ts'
 export { issueToken, userByToken, hashToken, revokeToken, revokeTokens } from './tokens.ts'
 export { ensureAppSecret, readSetting, writeSetting } from './settings-store.ts'

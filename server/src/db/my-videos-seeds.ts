@@ -1,7 +1,7 @@
 import { PAY_TYPES } from '#contract/records/orders.ts'
 import { shanghaiText } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 import { findUserByMobile } from './users.ts'
 

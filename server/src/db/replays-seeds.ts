@@ -1,5 +1,5 @@
 import { posterOf } from './chapters-seeds.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 
 /**

@@ -1,3 +1,4 @@
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 import { COUPONS_SEEDERS } from './coupons-seeds.ts'
 import { MY_ORDERS_SEEDERS } from './my-orders-seeds.ts'
@@ -12,12 +13,6 @@ import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 import { REPLAYS_SEEDERS } from './replays-seeds.ts'
 import { MY_VIDEOS_SEEDERS } from './my-videos-seeds.ts'
-
-/** Demo content written once, when the database is created. */
-export interface Seeder {
-  name: string
-  run: (db: Db) => void
-}
 
 /** Areas append their seeders here; they run in order. */
 export const SEEDERS: readonly Seeder[] = [

@@ -1,6 +1,6 @@
 import { shanghaiDate, shanghaiDayStart } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 import { findUserByMobile } from './users.ts'
 

@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Migration } from './migrations.ts'
 import type { Db } from './types.ts'
 import { findUserById, type UserRow } from './users.ts'
 
@@ -8,17 +7,6 @@ export const TOKEN_IDLE_S = 30 * 24 * 60 * 60
 
 // renewing on every request would write on every request; a day early is no loss
 const RENEW_AFTER_S = 60 * 60
-
-/** Tokens remember their last use, so they expire after a month unused. */
-export const TOKEN_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'tokens: last use, for expiry',
-    up: `
-      ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
-      UPDATE tokens SET used_at = created_at;
-    `,
-  },
-]
 
 /** Only this digest is stored, so a copy of the database does not sign anyone in. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex')

@@ -1,5 +1,5 @@
 import { clipVideo, lockedClip } from './chapters-seeds.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 
 /** The look-world categories in bar order; the first one is the index's 动画 section. */

@@ -1,5 +1,5 @@
 import { addChapters, type SeedChapter } from './chapters-seeds.ts'
-import type { Seeder } from './seeds.ts'
+import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
 
 const DAY_S = 24 * 60 * 60

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Address } from '#contract/records.ts'
 import { PAY_TYPES } from '#contract/records/orders.ts'
-import { transaction } from '../db/index.ts'
+import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'
 import { shanghaiDayStart, shanghaiStamps } from './shanghai-time.ts'
 

@@ -1,5 +1,5 @@
 import { center } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'
 import type { AchievementTask } from '../../lib/achievement-tasks.ts'

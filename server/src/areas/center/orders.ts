@@ -1,5 +1,5 @@
 import { center } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'

@@ -1,5 +1,5 @@
 import { curriculum } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { createOrder } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'

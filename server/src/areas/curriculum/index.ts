@@ -1,6 +1,6 @@
 import { curriculum } from '#contract/operations.ts'
 import type { Course } from '#contract/records.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { bannerImages, type BannerPlace } from '../../lib/banners.ts'

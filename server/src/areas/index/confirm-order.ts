@@ -1,5 +1,5 @@
 import { index } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { defaultAddressOf } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'

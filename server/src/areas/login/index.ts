@@ -1,6 +1,6 @@
 import { login } from '#contract/operations.ts'
 import type { User } from '#contract/records.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { tokenOf } from '../../auth.ts'
 import {
   createUser,

@@ -1,5 +1,5 @@
 import { pay } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { registerAlipayGateway, signOrderString } from '../../gateway/alipay.ts'
 import { ownOrderByNum, ownsItem } from '../../lib/orders.ts'

@@ -1,6 +1,6 @@
 import type { OrderLog } from '#contract/records/myOrders.ts'
 import { service } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { Refusal } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'

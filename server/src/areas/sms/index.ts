@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { sms } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { transaction } from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'
 import { createOutboxGateway } from '../../gateway/sms.ts'

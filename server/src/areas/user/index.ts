@@ -1,5 +1,5 @@
 import { user as operations } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { recordClientStatus } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'

@@ -1,5 +1,5 @@
 import { welfare } from '#contract/operations.ts'
-import type { AreaPlugin } from '../../areas.ts'
+import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { fromFen } from '../../lib/orders.ts'

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** Parents' ratings of their children's teachers; a teacher's average is taken over all of them. */
-export const EVALUATIONS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'evaluations: parents rate teachers',
-    up: `
+export const evaluations: Migration = {
+  name: '010-evaluations',
+  up: `
       CREATE TABLE teacher_evaluations (
         id INTEGER PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -15,5 +14,4 @@ export const EVALUATIONS_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX teacher_evaluations_teacher ON teacher_evaluations(teacher_id);
     `,
-  },
-]
+}

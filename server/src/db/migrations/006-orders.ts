@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** One table for every order a parent places: courses, videos and books paid with money, goods exchanged for stones. */
-export const ORDERS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'orders: every kind of order in one table',
-    up: `
+export const orders: Migration = {
+  name: '006-orders',
+  up: `
       -- id is the goods-order id of the order lists (unique across kinds); order_num is the payment and
       -- exchange order number. product_id is the bought item: a course, video, book or shop product id.
       -- status: 1 awaiting payment (exchanges: awaiting shipment), 2 paid and awaiting shipment or on the
@@ -43,5 +42,4 @@ export const ORDERS_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX orders_user ON orders(user_id, kind, status, created_at);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** The parents' delivery addresses. */
-export const ADDRESSES_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'addresses: delivery addresses, one default per parent',
-    up: `
+export const addresses: Migration = {
+  name: '008-addresses',
+  up: `
       -- province, city and area are the region names the picker shows
       CREATE TABLE addresses (
         id INTEGER PRIMARY KEY,
@@ -21,5 +20,4 @@ export const ADDRESSES_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX addresses_user ON addresses(user_id, id);
       CREATE UNIQUE INDEX addresses_one_default ON addresses(user_id) WHERE is_default = 1;
     `,
-  },
-]
+}

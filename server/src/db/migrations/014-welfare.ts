@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** The charity page: its banner, the contributions it adds up and the free charity courses. */
-export const WELFARE_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'welfare: banners, contributions, charity courses',
-    up: `
+export const welfare: Migration = {
+  name: '014-welfare',
+  up: `
       CREATE TABLE welfare_banners (
         id INTEGER PRIMARY KEY,
         image TEXT NOT NULL,
@@ -26,5 +25,4 @@ export const WELFARE_MIGRATIONS: readonly Migration[] = [
       -- 1: a viru course, otherwise an open class
       ALTER TABLE courses ADD COLUMN type4 INTEGER NOT NULL DEFAULT 2;
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** The library's printed books. */
-export const BOOKS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'books: the library, by age band and type',
-    up: `
+export const books: Migration = {
+  name: '007-books',
+  up: `
       -- age_group 1 3到6岁, 2 6到9岁, 3 9到12岁, 4 12到15岁; type1 1 词汇/巨型, 2 自然拼读, 3 字母认知,
       -- 4 分级读物, 5 趣味读物. Prices are decimal texts; content is an HTML fragment.
       CREATE TABLE books (
@@ -23,5 +22,4 @@ export const BOOKS_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX books_shelf ON books(age_group, type1, sort, id);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** The study log the annual report is computed from. */
-export const STUDY_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'study: log of classes attended, videos and stories played',
-    up: `
+export const study: Migration = {
+  name: '004-study',
+  up: `
       CREATE TABLE study_log (
         id INTEGER PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -17,5 +16,4 @@ export const STUDY_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX study_log_user ON study_log(user_id, created_at);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** Sign-in codes, the child's profile, uploads, achievements, messages, the service questions and deletion requests. */
-export const ACCOUNT_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'account: sms codes, children, uploads, achievements, messages, service news, account deletions',
-    up: `
+export const account: Migration = {
+  name: '002-account',
+  up: `
       CREATE TABLE sms_codes (
         id INTEGER PRIMARY KEY,
         mobile TEXT NOT NULL,
@@ -79,5 +78,4 @@ export const ACCOUNT_MIGRATIONS: readonly Migration[] = [
       );
       CREATE UNIQUE INDEX account_deletions_pending ON account_deletions(user_id) WHERE status = 'pending';
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** Parents' reports of a problem with one of their bought courses. */
-export const PROBLEMS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'problems: course problem reports',
-    up: `
+export const problems: Migration = {
+  name: '011-problems',
+  up: `
       CREATE TABLE course_problems (
         id INTEGER PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -14,5 +13,4 @@ export const PROBLEMS_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX course_problems_user ON course_problems(user_id, created_at);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** The parents' coupons. They are shown only: no order applies one yet. */
-export const COUPONS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'coupons: the parents’ coupons and the welcome grant',
-    up: `
+export const coupons: Migration = {
+  name: '015-coupons',
+  up: `
       -- status 1 unused, 2 used; price in yuan as a decimal text; endtime the last second of validity
       CREATE TABLE coupons (
         id INTEGER PRIMARY KEY,
@@ -24,5 +23,4 @@ export const COUPONS_MIGRATIONS: readonly Migration[] = [
         granted_at INTEGER NOT NULL
       );
     `,
-  },
-]
+}

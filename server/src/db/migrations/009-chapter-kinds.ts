@@ -1,14 +1,13 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /**
  * Chapters become recorded videos or live classes with their video (the recording, or the class's replay)
  * and length; bought courses gain the 'now' anchor, whose classes are counted from the current minute, so
  * a demo purchase always has a class in progress.
  */
-export const CHAPTERS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'chapters: kinds, videos and lengths; the now anchor of bought courses',
-    up: `
+export const chapterKinds: Migration = {
+  name: '009-chapter-kinds',
+  up: `
       ALTER TABLE course_chapters RENAME COLUMN position TO sort;
       ALTER TABLE course_chapters RENAME COLUMN video_url TO video;
       -- 'video': a recorded chapter; 'live': the next class of the purchase's schedule, in order
@@ -31,5 +30,4 @@ export const CHAPTERS_MIGRATIONS: readonly Migration[] = [
       ALTER TABLE my_courses_anchored RENAME TO my_courses;
       CREATE INDEX my_courses_user ON my_courses(user_id, buy_time);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** Teachers, courses with their chapters, banners, look-world videos and the parents' bought courses. */
-export const CATALOGUE_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'catalogue: teachers, courses, chapters, banners, videos, bought courses',
-    up: `
+export const catalogue: Migration = {
+  name: '003-catalogue',
+  up: `
       CREATE TABLE teachers (
         id INTEGER PRIMARY KEY,
         nickname TEXT NOT NULL,
@@ -88,5 +87,4 @@ export const CATALOGUE_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX my_courses_user ON my_courses(user_id, buy_time);
     `,
-  },
-]
+}

@@ -1,10 +1,9 @@
-import type { Migration } from './migrations.ts'
+import type { Migration } from '../migration.ts'
 
 /** Look-world categories and banners, the videos' category and places, and the videos parents unlocked. */
-export const VIDEOS_MIGRATIONS: readonly Migration[] = [
-  {
-    name: 'videos: categories, banners, places, unlocks',
-    up: `
+export const videos: Migration = {
+  name: '013-videos',
+  up: `
       -- sort is the category's place in the bar and the mark the classification screen highlights it by
       CREATE TABLE video_types (
         id INTEGER PRIMARY KEY,
@@ -33,5 +32,4 @@ export const VIDEOS_MIGRATIONS: readonly Migration[] = [
         PRIMARY KEY (user_id, video_id)
       );
     `,
-  },
-]
+}
