@@ -10,11 +10,12 @@ import { reLaunch } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
+import { isSignedOut, msgOf } from './envelope'
 import { timeoutSignal } from './timeout'
 
 export type Method = 'GET' | 'POST'
 type Scalar = string | number | boolean | null | undefined
-export type Fields = Record<string, Scalar | readonly Scalar[]>
+export type Fields = Record<string, Scalar | Blob | readonly Scalar[]>
 
 export interface RequestOptions {
   url?: string
@@ -22,6 +23,8 @@ export interface RequestOptions {
   data?: Fields
   method?: Method
   dataType?: 'json'
+  /** a multipart body (for a file) instead of the form */
+  multipart?: boolean
 }
 
 /** The platform's reply record: `data` holds the parsed envelope. */
@@ -34,6 +37,8 @@ export interface Reply<T = unknown> {
 /** The client's defaults. */
 export const common = {
   baseUrl: settings.apiBaseUrl,
+  /** where uploads go: the file server */
+  fileBaseUrl: settings.fileBaseUrl,
   data: {} as Fields,
   method: 'POST' as Method,
   dataType: 'json' as const,
@@ -50,16 +55,24 @@ export const encodeFields = (data: Fields): string => {
   const params = new URLSearchParams()
   for (const [name, value] of Object.entries(data)) {
     if (value === undefined) continue
+    if (value instanceof Blob) throw new Error(`${name}: a file goes in a multipart body`)
     if (Array.isArray(value)) for (const v of value) params.append(`${name}[]`, v == null ? '' : String(v))
     else params.append(name, value == null ? '' : String(value))
   }
   return params.toString()
 }
 
-const isUnauthorized = (body: unknown): body is ApiResponse =>
-  typeof body === 'object' &&
-  body !== null &&
-  ((body as ApiResponse).code === 401 || (body as ApiResponse).code === '401')
+/** A multipart body: files as they are (with their own names), every other value as its text. */
+export const formDataOf = (data: Fields): FormData => {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (value instanceof Blob) form.append(name, value)
+    else if (Array.isArray(value)) for (const v of value) form.append(`${name}[]`, v == null ? '' : String(v))
+    else form.append(name, value == null ? '' : String(value))
+  }
+  return form
+}
 
 const parse = (text: string): unknown => {
   try {
@@ -77,17 +90,21 @@ const parse = (text: string): unknown => {
 export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>> => {
   const method = options.method ?? common.method
   const data = options.data ?? common.data
-  const url = joinUrl(common.baseUrl, options.url ?? '')
-  // read at call time: a call right after login carries the new token
-  const header: Record<string, string> = {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    token: useLoginStore().getToken(),
-  }
-  const body = encodeFields(data)
-  const target = method === 'GET' && body ? `${url}${url.includes('?') ? '&' : '?'}${body}` : url
+  const multipart = options.multipart === true
+  const url = joinUrl(multipart ? common.fileBaseUrl : common.baseUrl, options.url ?? '')
+  // read at call time: a call right after login carries the new token; a multipart body has no
+  // Content-Type of ours, fetch writes the boundary into it
+  const header: Record<string, string> = multipart
+    ? { token: useLoginStore().getToken() }
+    : { 'Content-Type': 'application/x-www-form-urlencoded', token: useLoginStore().getToken() }
+  const body = multipart ? formDataOf(data) : encodeFields(data)
+  const target =
+    method === 'GET' && typeof body === 'string' && body
+      ? `${url}${url.includes('?') ? '&' : '?'}${body}`
+      : url
 
   return new Promise<Reply<T>>((resolve) => {
-    const deadline = timeoutSignal(APP.networkTimeout.request)
+    const deadline = timeoutSignal(multipart ? APP.networkTimeout.uploadFile : APP.networkTimeout.request)
     fetch(target, {
       method,
       headers: header,
@@ -96,8 +113,8 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
     })
       .then(async (response) => {
         const envelope = parse(await response.text())
-        if (isUnauthorized(envelope)) {
-          toast(envelope.msg)
+        if (isSignedOut(envelope)) {
+          toast(msgOf(envelope))
           // a token the server refuses is never restored at the next launch; the running store stays
           forgetStoredLogin()
           reLaunch(LOGIN_PAGE)
@@ -139,6 +156,7 @@ export const call = <E extends Operation>(entry: E, ...[fields]: FieldArgs<E>): 
     url: operationPath(entry),
     method: entry.method,
     data: (fields ?? {}) as Fields,
+    multipart: entry.body === 'multipart',
   }) as Promise<OperationReply<E>>
 
 import { logFailure } from './logFailure'

@@ -9,6 +9,7 @@ vi.mock('@/app/navigator', () => ({ reLaunch }))
 
 const { call, common, encodeFields, request } = await import('.')
 const { center } = await import('@contract/operations/center')
+const { common: contractCommon } = await import('@contract/operations/common')
 const { appStorage, STORAGE_KEYS } = await import('@/platform/storage')
 const { useLoginStore } = await import('@/store')
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   toast.mockReset()
   reLaunch.mockReset()
   common.baseUrl = 'http://api.test/'
+  common.fileBaseUrl = 'http://files.test/'
 })
 
 describe('API client', () => {
@@ -140,6 +142,33 @@ describe('API client', () => {
   })
 })
 
+describe('API client uploads', () => {
+  const picture = new File([new Uint8Array([0x89, 0x50])], 'baby.png', { type: 'image/png' })
+
+  it('sends a multipart body to the file server with the token and no Content-Type of its own', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 1, msg: '上传成功', data: { url: '/u/a.png', fullurl: 'F' } }))
+    useLoginStore().token = 'T1'
+    const reply = await call(contractCommon.upload, { file: picture })
+    expect(calls[0]!.url).toBe('http://files.test/api/common/upload')
+    expect(calls[0]!.init.method).toBe('POST')
+    expect(headersOf(calls[0]!)).toEqual({ token: 'T1' })
+    const sent = (calls[0]!.init.body as FormData).get('file') as File
+    expect([sent.name, sent.size]).toEqual(['baby.png', picture.size])
+    expect(reply.data.data?.fullurl).toBe('F')
+  })
+
+  it('applies the 401 rule to an upload', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: '401', msg: '请先登录' }))
+    await call(contractCommon.upload, { file: picture })
+    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/public/login/index')
+  })
+
+  it('refuses to write a file into a form body', () => {
+    expect(() => encodeFields({ file: picture })).toThrow('multipart')
+  })
+})
+
 describe('API client time-out', () => {
   afterEach(() => vi.useRealTimers())
 
@@ -152,7 +181,14 @@ describe('API client time-out', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('aborts a call with no reply after 60 s; it is logged and never settles', async () => {
+  it.each([
+    ['a call', () => request({ url: 'api/a/b' }), 'request failed: POST api/a/b'],
+    [
+      'an upload',
+      () => call(contractCommon.upload, { file: new Blob(['x']) }),
+      'request failed: POST api/common/upload',
+    ],
+  ])('aborts %s with no reply after 60 s; it is logged and never settles', async (_, send, logged) => {
     vi.useFakeTimers()
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     let signal: AbortSignal | undefined
@@ -167,12 +203,12 @@ describe('API client time-out', () => {
       ),
     )
     const settled = vi.fn()
-    request({ url: 'api/a/b' }).then(settled, settled)
+    send().then(settled, settled)
     await vi.advanceTimersByTimeAsync(59_999)
     expect(signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect((signal?.reason as DOMException).name).toBe('TimeoutError')
-    expect(error).toHaveBeenCalledWith('request failed: POST api/a/b', expect.anything())
+    expect(error).toHaveBeenCalledWith(logged, expect.anything())
     expect(settled).not.toHaveBeenCalled()
     error.mockRestore()
   })

@@ -58,9 +58,13 @@ describe('fileImg', () => {
     expect(sent.size).toBe(picture.size)
   })
 
+  it('takes a code sent as the text "1" as success too', async () => {
+    answer(JSON.stringify({ code: '1', msg: '', data: { url: '/uploads/a.jpg', fullurl: 'http://f/a.jpg' } }))
+    expect(await outcome()).toEqual({ value: 'http://f/a.jpg', settled: true })
+  })
+
   it.each([
     ['code 0', JSON.stringify({ code: 0, msg: '图片过大', data: null })],
-    ['code "1" as text', JSON.stringify({ code: '1', msg: '', data: { fullurl: 'http://f/a.jpg' } })],
     ['code 1 without a URL', JSON.stringify({ code: 1, msg: '', data: {} })],
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
   ])('never settles on %s and logs why', async (_, body) => {
@@ -72,7 +76,7 @@ describe('fileImg', () => {
   it('never settles when the upload gets no reply', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     expect((await outcome()).settled).toBe(false)
-    expect(errors).toHaveBeenCalledWith('[utils/fileImg] upload failed', 'Failed to fetch')
+    expect(errors).toHaveBeenCalledWith('request failed: POST api/common/upload', 'Failed to fetch')
   })
 
   it('sends nothing and never settles when the picker is cancelled', async () => {

@@ -1,15 +1,9 @@
-import type { ApiResponse, UploadReply } from '@contract/records'
+import { common } from '@contract/operations/common'
 import { pickImage } from '@/platform/imagePicker'
-import { uploadFile } from '@/platform/upload'
+import { call } from '@/request'
+import { outcomeOf } from '@/request/envelope'
 
 const WHERE = 'utils/fileImg'
-
-const fullUrlOf = (body: unknown): string | undefined => {
-  const reply = body as Partial<ApiResponse<Partial<UploadReply>>> | null
-  if (typeof reply !== 'object' || reply === null || reply.code !== 1) return undefined
-  const url = reply.data?.fullurl
-  return typeof url === 'string' && url !== '' ? url : undefined
-}
 
 /**
  * Lets the user pick one picture, uploads it and resolves with its full URL. Fails silently: on a refusal,
@@ -19,13 +13,14 @@ const fullUrlOf = (body: unknown): string | undefined => {
 export const fileImg = (): Promise<string> =>
   new Promise<string>((resolve) => {
     pickImage()
-      .then((file) => uploadFile(file, file.name))
-      .then((body) => {
+      .then((file) => call(common.upload, { file }))
+      .then(({ data: body }) => {
         // the body is the file server's envelope: it carries no token
         console.info(`[${WHERE}] upload reply`, body)
-        const url = fullUrlOf(body)
-        if (url === undefined) console.error(`[${WHERE}] upload refused or without a picture URL`, body)
-        else resolve(url)
+        const outcome = outcomeOf(body, common.upload)
+        const url = outcome.ok ? outcome.payload?.fullurl : undefined
+        if (typeof url === 'string' && url !== '') resolve(url)
+        else console.error(`[${WHERE}] upload refused or without a picture URL`, body)
       })
       .catch((error: unknown) => {
         console.error(`[${WHERE}] upload failed`, error instanceof Error ? error.message : error)

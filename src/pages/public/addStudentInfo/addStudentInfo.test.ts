@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/operations/center'
+import { common } from '@contract/operations/common'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, preload, type Screen } from '@/test/page'
 import { BASE_PROMPT, SEX_PROMPT, TIME_PROMPT } from './useStudentInfo'
 
-const { toast, pickImage, uploadFile } = vi.hoisted(() => ({
+const { toast, pickImage } = vi.hoisted(() => ({
   toast: vi.fn(),
   pickImage: vi.fn<() => Promise<File>>(),
-  uploadFile: vi.fn<() => Promise<unknown>>(),
 }))
 vi.mock('@/platform/toast', () => ({ toast }))
 vi.mock('@/platform/imagePicker', () => ({ pickImage }))
-vi.mock('@/platform/upload', () => ({ uploadFile }))
 
 const PROFILE = '/pages/public/addStudentInfo/index'
 await preload(PROFILE, '/pages/index/index')
@@ -21,7 +20,6 @@ await import('./components/choicePopups.vue')
 beforeEach(() => {
   toast.mockReset()
   pickImage.mockReset()
-  uploadFile.mockReset()
 })
 
 const open = (...answers: Parameters<typeof answer>[]) =>
@@ -97,8 +95,10 @@ describe('child profile', () => {
 
   it('sends the uploaded picture and stays with the server message on a refusal', async () => {
     pickImage.mockResolvedValue(new File(['png'], 'a.png', { type: 'image/png' }))
-    uploadFile.mockResolvedValue({ code: 1, msg: '', data: { fullurl: 'http://files.test/uploads/a.png' } })
-    const screen = await open([center.userinfo_edit, { code: 0, msg: '生日格式不正确' }])
+    const screen = await open(
+      [common.upload, { code: 1, msg: '', data: { url: '/uploads/a.png', fullurl: 'http://files.test/uploads/a.png' } }],
+      [center.userinfo_edit, { code: 0, msg: '生日格式不正确' }],
+    )
     await fillNames(screen, '王小朗', 'Leo')
     await pick(screen, 'sex', '女')
     await pick(screen, 'birthday')
