@@ -1,4 +1,5 @@
 import type { FastifyLoggerOptions, FastifyServerOptions, FastifyRequest } from 'fastify'
+import { parseForm } from './http/forms.ts'
 import type { LogLevel, ServerSettings } from './settings.ts'
 
 type LoggerStream = NonNullable<FastifyLoggerOptions['stream']>
@@ -39,11 +40,23 @@ function decodeLeniently(text: string): string {
   }
 }
 
-/** A query key names a secret when any of its parts does: `vcode`, `%76code`, `vcode[]`, `a[token]`. */
+/** Every key of a parsed form, nested ones too; a list's indices are no names. */
+const keysOf = (value: unknown): string[] =>
+  value !== null && typeof value === 'object'
+    ? Object.entries(value).flatMap(([key, inner]) => [
+        ...(Array.isArray(value) ? [] : [key]),
+        ...keysOf(inner),
+      ])
+    : []
+
+/**
+ * A query key names a secret when the form parser reads a secret field out of it: `vcode`, `%76code`,
+ * `vcode[]`, `a[token]`. Past the parser's depth a key keeps its brackets, so their parts count too.
+ */
 const isSecretKey = (key: string): boolean =>
-  decodeLeniently(key)
-    .split(/[[\]]/)
-    .some((part) => SECRET_FIELDS.has(part.trim().toLowerCase()))
+  keysOf(parseForm(key)).some((name) =>
+    name.split(/[[\]]/).some((part) => SECRET_FIELDS.has(part.trim().toLowerCase())),
+  )
 
 /** The text with any mobile number masked, re-encoded only when something was masked. */
 function masked(raw: string, encode: (text: string) => string = encodeURIComponent): string {

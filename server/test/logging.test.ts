@@ -67,6 +67,8 @@ describe('logs', () => {
       '/x?a[token]=[Redacted]&to%6Ben=[Redacted]&%76code%5B%5D=[Redacted]',
     ],
     ['/x?vcode', '/x?vcode=[Redacted]'],
+    // past the parser's depth the rest of the key stays one name, brackets and all
+    ['/x?a[b][c][d][e][vcode]=1', '/x?a[b][c][d][e][vcode]=[Redacted]'],
     ['/x?a=1=vcode&b=%ZZ', '/x?a=1=vcode&b=%ZZ'],
     // a parent's mobile number, however it is written
     ['/api/login/login?tel=13800138000&vcode=1', '/api/login/login?tel=138****8000&vcode=[Redacted]'],
