@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { center } from '@contract/operations/center'
+import type { FieldsOf } from '@contract/operation'
 import { onLoad } from '@/app/lifecycle'
 import { navigateTo } from '@/app/navigator'
-import { fetchPayload } from '@/composables/useOperation'
+import { fetchDone, fetchPayload } from '@/composables/useOperation'
 import { markChanged } from '@/domain/changes'
 import { toast } from '@/platform/toast'
-import { call, logFailure } from '@/request'
+import { logFailure } from '@/request'
 
 const WHERE = 'pages/address/add/index'
 
@@ -91,11 +92,8 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
   }
 
   // a refused save stays on the form and says why, so nothing typed is lost
-  const saved = (envelope: { code: number | string; msg: string }): boolean => {
-    if (envelope.code === 1 || envelope.code === '1') return true
-    toast(envelope.msg, 1500)
-    return false
-  }
+  const save = (fields: FieldsOf<typeof center.address_edit>) =>
+    fetchDone(center.address_edit, fields, { where: WHERE, refused: (msg) => toast(msg, 1500) })
 
   const submit = () => {
     const message = problem()
@@ -110,23 +108,17 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
       is_default: checked.value ? 1 : 0,
     }
     if (id.value === '') {
-      call(center.address_edit, fields)
-        .then(({ data: envelope }) => {
-          if (!saved(envelope)) return
-          markChanged('address')
-          toast('添加成功', 1500)
-          navigateTo('/pages/address/index/index')
-        })
-        .catch(log)
-      return
-    }
-    call(center.address_edit, { ...fields, id: Number(id.value) })
-      .then(({ data: envelope }) => {
-        if (!saved(envelope)) return
+      void save(fields).then(() => {
         markChanged('address')
+        toast('添加成功', 1500)
         navigateTo('/pages/address/index/index')
       })
-      .catch(log)
+      return
+    }
+    void save({ ...fields, id: Number(id.value) }).then(() => {
+      markChanged('address')
+      navigateTo('/pages/address/index/index')
+    })
   }
 
   return { info, listaddress, checked, id, show, code, confirmRegion, cancelRegion, submit }

@@ -103,6 +103,16 @@ describe('personal centre', () => {
     expect(openDialogs(screen).some((text) => text.includes('注销成功'))).toBe(false)
   })
 
+  it.each([401, '401'])('注销 answered with code %j shows only the one signed-out toast', async (code) => {
+    const screen = await openScreen(CENTRE, {
+      signedIn: true,
+      answers: [answer(center.cancel_account, { code, msg: '请先登录' })],
+    })
+    await confirmCancel(screen)
+    expect(toast.mock.calls.filter(([text]) => text === '请先登录')).toHaveLength(1)
+    expect(openDialogs(screen).some((text) => text.includes('注销成功'))).toBe(false)
+  })
+
   it('offers 注销 and 退出登录 only to a signed-in parent', async () => {
     const out = await openScreen(CENTRE)
     expect(titles(out)).not.toContain('注销')

@@ -4,6 +4,7 @@ import { navigateTo } from '@/app/navigator'
 import { center } from '@contract/operations/center'
 import { login } from '@contract/operations/login'
 import { call, logFailure } from '@/request'
+import { fetchDone } from '@/composables/useOperation'
 import { confirmDialog, toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
 
@@ -80,12 +81,10 @@ export const useCentre = () => {
   // the request is what makes "注销成功" true; the dialog only says what the server did
   const confirmCancel = () => {
     show.value = false
-    call(center.cancel_account)
-      .then((reply) => {
-        if (reply.data.code === 1) show1.value = true
-        else if (reply.data.code !== 401) toast(reply.data.msg, 1500)
-      })
-      .catch(logFailure(WHERE))
+    void fetchDone(center.cancel_account, undefined, {
+      where: WHERE,
+      refused: (msg) => toast(msg, 1500),
+    }).then(() => (show1.value = true))
   }
 
   return { head, show, show1, listTwo, fill, jump, confirmCancel }

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/app/navigator'
 import { center, type Basics, type Gender } from '@contract/operations/center'
-import { call, logFailure } from '@/request'
+import { fetchDone } from '@/composables/useOperation'
+import { logFailure } from '@/request'
 import { toast } from '@/platform/toast'
 import { fileImg } from '@/utils/fileImg'
 import { nullVerify } from '@/utils/nullVerify'
@@ -59,7 +60,7 @@ export const useStudentInfo = () => {
     ]
     if (state.englishtName === '' || state.chineseName === '') return toast('请填写宝宝姓名')
     if (checks.includes(false)) return
-    call(center.userinfo_edit, {
+    const fields = {
       image: state.fileSrc,
       nickname: state.chineseName,
       english_name: state.englishtName,
@@ -67,9 +68,9 @@ export const useStudentInfo = () => {
       gender: state.sex.sex as Gender,
       birthday: state.time.time,
       basics: state.base.base as Basics,
-    })
-      .then(async (reply) => {
-        if (reply.data.code !== 1) return toast(reply.data.msg)
+    }
+    void fetchDone(center.userinfo_edit, fields, { where: WHERE, refused: (msg) => toast(msg) })
+      .then(async () => {
         // the personal centre shows the name just recorded, not the empty one of the first login
         const avatar = state.fileSrc || store.userInfo.avatar || ''
         await store.updateUser({ nickname: state.chineseName, avatar, status: 1 })
