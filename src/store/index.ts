@@ -3,12 +3,13 @@ import { ref } from 'vue'
 import type { ApiResponse, User } from '@contract/records'
 import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
+import { isSuccess } from '@/request/envelope'
 
 export type LoginReply = AppValues['userInfo']
 
 const isSuccessfulLogin = (reply: unknown): reply is LoginReply => {
   const envelope = (reply as { data?: ApiResponse<Partial<User>> } | null)?.data
-  return envelope?.code === 1 && typeof envelope.data?.token === 'string' && envelope.data.token !== ''
+  return isSuccess(envelope) && typeof envelope?.data?.token === 'string' && envelope.data.token !== ''
 }
 
 /** Who is signed in: the token every call sends, the signed-in flag and the login reply's user record. */

@@ -3,6 +3,8 @@ import { login as loginOperation } from '@contract/operations/login'
 import { sms } from '@contract/operations/sms'
 import { navigateTo, switchTab } from '@/app/navigator'
 import { call, logFailure } from '@/request'
+import { fetchDone } from '@/composables/useOperation'
+import { outcomeOf } from '@/request/envelope'
 import { toast } from '@/platform/toast'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { expectSms } from '@/platform/smsInbox'
@@ -30,12 +32,9 @@ export const useLogin = () => {
   const getCode = () => {
     if (form.telnum === '') return toast('请填写手机号', TOAST_MS)
     const mobile = form.telnum
-    call(sms.send, { mobile })
-      .then((reply) => {
-        if (reply.data.code === 0) toast(reply.data.msg, TOAST_MS)
-        else expectSms(mobile)
-      })
-      .catch(logFailure(WHERE))
+    void fetchDone(sms.send, { mobile }, { where: WHERE, refused: (msg) => toast(msg, TOAST_MS) }).then(() =>
+      expectSms(mobile),
+    )
     countdown.start()
   }
 
@@ -45,10 +44,12 @@ export const useLogin = () => {
     call(loginOperation.login, { tel: form.telnum, vcode: form.yannum })
       .then(async (reply) => {
         // a refused try is not remembered, so it cannot sign the parent out at the next launch
-        if (reply.data.code !== 1) return toast(reply.data.msg, TOAST_MS)
+        // the whole reply record is what is kept for the next launch
+        const outcome = outcomeOf(reply.data, loginOperation.login)
+        if (!outcome.ok) return toast(outcome.msg, TOAST_MS)
         await appStorage.set(STORAGE_KEYS.userInfo, reply)
         store.getToken(reply as LoginReply)
-        if (reply.data.data?.status === 2) navigateTo('/pages/public/addStudentInfo/index')
+        if (outcome.payload?.status === 2) navigateTo('/pages/public/addStudentInfo/index')
         else switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))
