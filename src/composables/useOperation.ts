@@ -2,7 +2,8 @@ import { inject, shallowRef, type ShallowRef } from 'vue'
 import { operationPath, type Operation, type PayloadOf } from '@contract/operation'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { call, logFailure, type FieldArgs } from '@/request'
-import { isEnvelope, msgOf, outcomeOf } from '@/request/envelope'
+import { isEnvelope, msgOf } from '@/request/envelope'
+import { outcomeOf } from '@/request/outcome'
 
 export interface PayloadOptions {
   /** the screen's source location for the log; a page's own path by default */

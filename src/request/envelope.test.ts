@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { center } from '@contract/operations/center'
 import { service } from '@contract/operations/service'
-import { isEnvelope, isRefusal, isSignedOut, isSuccess, msgOf, outcomeOf, payloadOf } from './envelope'
+import { isEnvelope, isSignedOut, isSuccess, msgOf } from './envelope'
+import { isRefusal, outcomeOf, payloadOf } from './outcome'
 
 describe('envelope', () => {
   it.each([

@@ -1,5 +1,3 @@
-import type { Operation, PayloadOf } from '@contract/operation'
-
 /**
  * The one reading of the server's envelope `{ code, msg, data }`: code 1 is success, 401 is signed out,
  * any other code a refusal with its `msg`. Some servers send the code as a text, so "1" and "401" count
@@ -10,8 +8,6 @@ export interface Envelope {
   msg?: unknown
   data?: unknown
 }
-
-export type Outcome<T = unknown> = { ok: true; payload: T } | { ok: false; msg: string; signedOut: boolean }
 
 /** A body that is an envelope at all (a gateway's HTML page is not). */
 export const isEnvelope = (body: unknown): body is Envelope =>
@@ -26,28 +22,9 @@ export const isSuccess = (body: unknown): boolean => codeIs(body, 1)
 
 export const isSignedOut = (body: unknown): boolean => codeIs(body, 401)
 
-/** An envelope the server answered with a code other than success and signed out. */
-export const isRefusal = (body: unknown): boolean =>
-  isEnvelope(body) && !isSuccess(body) && !isSignedOut(body)
-
 /** The envelope's `msg` as a text; empty when it has none (or a record in its place). */
 export const msgOf = (body: unknown): string => {
   if (!isEnvelope(body)) return ''
   if (typeof body.msg === 'string') return body.msg
   return typeof body.msg === 'number' ? String(body.msg) : ''
 }
-
-/** The payload where the operation puts it: `data`, or `msg` for the few that say so. */
-export const payloadOf = <E extends Operation>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
-  if (!isEnvelope(body)) return undefined
-  return (entry?.payload === 'msg' ? body.msg : body.data) as PayloadOf<E> | undefined
-}
-
-/** Success with its payload, or the refusal with its `msg` and whether it signed the parent out. */
-export const outcomeOf = <E extends Operation>(
-  body: unknown,
-  entry?: E,
-): Outcome<PayloadOf<E> | undefined> =>
-  isSuccess(body)
-    ? { ok: true, payload: payloadOf(body, entry) }
-    : { ok: false, msg: msgOf(body), signedOut: isSignedOut(body) }

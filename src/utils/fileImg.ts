@@ -1,7 +1,7 @@
 import { common } from '@contract/operations/common'
 import { pickImage } from '@/platform/imagePicker'
 import { call } from '@/request'
-import { outcomeOf } from '@/request/envelope'
+import { outcomeOf } from '@/request/outcome'
 
 const WHERE = 'utils/fileImg'
 

@@ -2,7 +2,8 @@ import type { FieldsOf, Operation } from '@contract/operation'
 import type { OrderNum } from '@contract/records/orders'
 import { toast } from '@/platform/toast'
 import { call, logFailure, type FieldArgs } from '@/request'
-import { isRefusal, msgOf, payloadOf } from '@/request/envelope'
+import { msgOf } from '@/request/envelope'
+import { isRefusal, payloadOf } from '@/request/outcome'
 
 /**
  * The order number of a create-order reply. The book and video orders take it whatever the reply's code;

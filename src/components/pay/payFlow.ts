@@ -6,7 +6,7 @@ import { settings } from '@/app/settings'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'
 import { successToast, toast } from '@/platform/toast'
 import { call, logFailure } from '@/request'
-import { outcomeOf } from '@/request/envelope'
+import { outcomeOf } from '@/request/outcome'
 
 /** The chooser's ids, the ways an order is paid. */
 export const WXPAY = PAY_TYPES.wxpay
