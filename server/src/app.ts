@@ -77,7 +77,7 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
 
     registerErrorHandling(app)
     // before every plugin, so their routes and the error replies carry the headers too
-    registerSecurityHeaders(app, pageStyleHashes(settings))
+    await registerSecurityHeaders(app, pageStyleHashes(settings))
     await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
     await registerCors(app)

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, Refusal, type Envelope } from './envelope.ts'
-import { dataHeaders } from './http/headers.ts'
+import { dataHeaders, notFoundHeaders } from './http/headers.ts'
 
 interface Mapped {
   status: number
@@ -74,6 +74,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
   })
 
   app.setNotFoundHandler((request, reply) => {
+    notFoundHeaders(request, reply)
     const path = request.url.split('?')[0] ?? ''
     const api = path === '/api' || path.startsWith('/api/')
     return reply.code(404).send(fail(api ? '接口不存在' : '资源不存在'))
