@@ -1,12 +1,13 @@
 import { Type, type Static } from 'typebox'
+import { stateSchema } from './state-schema.ts'
+import { TASK_STATUS, USER_STATUS } from './states.ts'
 
 export type { ApiResponse } from './operation.ts'
 
 export const UserSchema = Type.Object({
   id: Type.Number(),
   token: Type.String(),
-  /** 2 while the child's profile is still missing, 1 once recorded */
-  status: Type.Number(),
+  status: stateSchema(USER_STATUS),
   avatar: Type.String(),
   nickname: Type.String(),
   mobile: Type.String(),
@@ -83,13 +84,15 @@ export const MessageSchema = Type.Object({
 })
 export type Message = Static<typeof MessageSchema>
 
-/** Task states: 0 not done, 1 done and not yet collected, 2 collected. */
+const TaskStatusSchema = stateSchema(TASK_STATUS)
+
+/** The TASK_STATUS of each of the five tasks. */
 export const AchievementListSchema = Type.Object({
-  status1: Type.Number(),
-  status2: Type.Number(),
-  status3: Type.Number(),
-  status4: Type.Number(),
-  status5: Type.Number(),
+  status1: TaskStatusSchema,
+  status2: TaskStatusSchema,
+  status3: TaskStatusSchema,
+  status4: TaskStatusSchema,
+  status5: TaskStatusSchema,
 })
 export type AchievementList = Static<typeof AchievementListSchema>
 

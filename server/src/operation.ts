@@ -9,7 +9,7 @@ import {
   type Operation,
 } from '#contract/operations.ts'
 import type { AppContext } from './context.ts'
-import type { UserRow } from './db/index.ts'
+import type { UserRow } from './repositories/users.ts'
 import { fieldError } from './errors.ts'
 
 export interface OperationInput<E extends Operation> {

@@ -3,20 +3,11 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  createUser,
-  findUserByMobile,
-  hashToken,
-  issueToken,
-  openDatabase,
-  transaction,
-  userByToken,
-  type Db,
-  type Migration,
-  type Seeder,
-} from '../src/db/index.ts'
+import { openDatabase, transaction, type Db, type Migration, type Seeder } from '../src/db/index.ts'
 import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
+import { hashToken, issueToken, userByToken } from '../src/repositories/tokens.ts'
+import { createUser, findUserByMobile } from '../src/repositories/users.ts'
 import { buildTestApp, tempDir } from './helper.ts'
 
 const cleanups: (() => void)[] = []

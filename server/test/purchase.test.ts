@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
 import { GATEWAY_PATH } from '../src/gateway/alipay.ts'
-import { createOrder } from '../src/lib/orders.ts'
+import { createOrder } from '../src/repositories/orders.ts'
 import { MINUTE, testClock } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 

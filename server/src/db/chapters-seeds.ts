@@ -1,7 +1,7 @@
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { findUserByMobile } from './users.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 
 // Short clips made by scripts/seed-videos.js, one set per audience, handed out in turn.
 const pick = (n: number, count: number): number => ((n - 1) % count) + 1

@@ -1,6 +1,6 @@
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { createUser, findUserByMobile } from './users.ts'
+import { createUser, findUserByMobile } from '../repositories/users.ts'
 
 const DAY_S = 24 * 60 * 60
 

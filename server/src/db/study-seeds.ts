@@ -2,7 +2,7 @@ import { shanghaiDate, shanghaiDayStart } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { findUserByMobile } from './users.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60

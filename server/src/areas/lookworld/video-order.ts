@@ -2,7 +2,7 @@ import { lookworld } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
-import { createOrder } from '../../lib/orders.ts'
+import { createOrder } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 

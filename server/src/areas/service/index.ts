@@ -3,6 +3,7 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
+import { studentName } from '../../repositories/users.ts'
 import * as repository from './repository.ts'
 import { exchangeOrderOperations } from './exchange-order.ts'
 
@@ -59,7 +60,7 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
   defineOperation(app, service.problem_course, ({ fields, user }) => {
     if (fields.pid === undefined && fields.content === undefined)
       return ok({
-        username: repository.studentName(db, user.id),
+        username: studentName(db, user.id),
         product: repository.problemProducts(db, user.id),
       })
     if (fields.pid === undefined) return fail('请选择问题所属')

@@ -4,7 +4,7 @@ import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { fromFen } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import * as repository from '../../repositories/welfare.ts'
 
 /** The welfare area: the charity page. */
 export const welfareArea: AreaPlugin = (app, ctx) => {

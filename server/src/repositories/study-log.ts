@@ -1,3 +1,4 @@
+import type { AnnualReport } from '#contract/records.ts'
 import type { Db } from '../db/types.ts'
 
 /** What a child studied: a live class attended, a look-world video or a radio story played. */
@@ -23,4 +24,21 @@ export function recordStudy(db: Db, entry: StudyEntry): void {
     `INSERT INTO study_log (user_id, kind, source_id, minutes, spots, words, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(entry.userId, entry.kind, entry.sourceId, entry.minutes, entry.spots, entry.words, entry.at)
+}
+
+/** The year's figures from the study log, between two unix seconds. */
+export function studyFigures(db: Db, userId: number, fromS: number, toS: number): Omit<AnnualReport, 'year'> {
+  const row = db
+    .prepare<
+      [number, number, number],
+      { times: number; curriculum: number; spot: number; vocabulary: number }
+    >(
+      `SELECT COALESCE(SUM(minutes), 0) AS times,
+         COALESCE(SUM(kind IN ('class', 'video')), 0) AS curriculum,
+         COALESCE(SUM(spots), 0) AS spot,
+         COALESCE(SUM(words), 0) AS vocabulary
+       FROM study_log WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
+    )
+    .get(userId, fromS, toS)
+  return row ?? { times: 0, curriculum: 0, spot: 0, vocabulary: 0 }
 }

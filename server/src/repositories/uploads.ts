@@ -1,5 +1,27 @@
-import { transaction } from '../../db/index.ts'
-import type { Db } from '../../db/types.ts'
+import { transaction } from '../db/transaction.ts'
+import type { Db } from '../db/types.ts'
+
+export interface UploadRow {
+  name: string
+  user_id: number
+  mime: string
+  size: number
+  created_at: number
+}
+
+export interface NewUpload {
+  name: string
+  userId: number
+  mime: string
+  size: number
+  /** unix seconds */
+  createdAt: number
+}
+
+export const findUpload = (db: Db, name: string): UploadRow | undefined =>
+  db
+    .prepare<[string], UploadRow>('SELECT name, user_id, mime, size, created_at FROM uploads WHERE name = ?')
+    .get(name)
 
 /** Uploads of one parent since `sinceS` (unix seconds). */
 export const countUploadsSince = (db: Db, userId: number, sinceS: number): number =>
@@ -9,22 +31,14 @@ export const countUploadsSince = (db: Db, userId: number, sinceS: number): numbe
     )
     .get(userId, sinceS)?.n ?? 0
 
-export const insertUpload = (
-  db: Db,
-  row: { name: string; userId: number; mime: string; size: number; createdAt: number },
-): void => {
+export const insertUpload = (db: Db, row: NewUpload): void => {
   db.prepare<[string, number, string, number, number]>(
     'INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(row.name, row.userId, row.mime, row.size, row.createdAt)
 }
 
 /** Records the upload unless the parent has had `limit` since `sinceS`; false when the cap is reached. */
-export const reserveUpload = (
-  db: Db,
-  row: { name: string; userId: number; mime: string; size: number; createdAt: number },
-  limit: number,
-  sinceS: number,
-): boolean =>
+export const reserveUpload = (db: Db, row: NewUpload, limit: number, sinceS: number): boolean =>
   transaction(db, () => {
     if (countUploadsSince(db, row.userId, sinceS) >= limit) return false
     insertUpload(db, row)

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from './types.ts'
+import type { Db } from '../db/types.ts'
 
 const SECRET_KEY = 'app_secret'
 

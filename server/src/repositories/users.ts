@@ -1,12 +1,12 @@
-import type { Db } from './types.ts'
+import { USER_STATUS, type UserStatus } from '#contract/states.ts'
+import type { Db } from '../db/types.ts'
 
 export interface UserRow {
   id: number
   mobile: string
   nickname: string
   avatar: string
-  /** 2 while the child's profile is still missing, 1 once recorded */
-  status: number
+  status: UserStatus
   /** unix seconds */
   createdAt: number
 }
@@ -15,7 +15,7 @@ export interface NewUser {
   mobile: string
   nickname?: string
   avatar?: string
-  status?: number
+  status?: UserStatus
 }
 
 interface UserRecord {
@@ -23,7 +23,7 @@ interface UserRecord {
   mobile: string
   nickname: string
   avatar: string
-  status: number
+  status: UserStatus
   created_at: number
 }
 
@@ -43,7 +43,13 @@ export function createUser(db: Db, user: NewUser, nowMs: number = Date.now()): U
     .prepare<[string, string, string, number, number], UserRecord>(
       `INSERT INTO users (mobile, nickname, avatar, status, created_at) VALUES (?, ?, ?, ?, ?) RETURNING ${COLUMNS}`,
     )
-    .get(user.mobile, user.nickname ?? '', user.avatar ?? '', user.status ?? 2, Math.floor(nowMs / 1000))
+    .get(
+      user.mobile,
+      user.nickname ?? '',
+      user.avatar ?? '',
+      user.status ?? USER_STATUS.newcomer,
+      Math.floor(nowMs / 1000),
+    )
   if (!record) throw new Error('INSERT … RETURNING gave no row')
   return toUser(record)
 }
@@ -57,3 +63,19 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   const record = db.prepare<[number], UserRecord>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id)
   return record && toUser(record)
 }
+
+/** Completes the parent's registration once the child is recorded: the child's name, and a new picture if any. */
+export function completeProfile(db: Db, userId: number, nickname: string, avatar: string | undefined): void {
+  db.prepare<[string, string | null, number]>(
+    `UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), status = ${USER_STATUS.profiled} WHERE id = ?`,
+  ).run(nickname, avatar ?? null, userId)
+}
+
+/** The name the problem report shows: the child's, else the parent's nickname. */
+export const studentName = (db: Db, userId: number): string =>
+  db
+    .prepare<[number], { name: string }>(
+      `SELECT COALESCE(NULLIF((SELECT name FROM children WHERE user_id = u.id), ''), u.nickname) AS name
+       FROM users u WHERE u.id = ?`,
+    )
+    .get(userId)?.name ?? ''

@@ -1,5 +1,5 @@
 import type { CharityCourse } from '#contract/records/welfare.ts'
-import type { Db } from '../../db/types.ts'
+import type { Db } from '../db/types.ts'
 
 /** The ticker's contributions, newest first; it cycles through them. */
 const TICKER_SIZE = 50
@@ -9,6 +9,10 @@ export const welfareBanners = (db: Db): string[] =>
     .prepare<[], { image: string }>('SELECT image FROM welfare_banners ORDER BY sort, id')
     .all()
     .map((b) => b.image)
+
+export const insertWelfareBanner = (db: Db, image: string, sort: number): void => {
+  db.prepare<[string, number]>('INSERT INTO welfare_banners (image, sort) VALUES (?, ?)').run(image, sort)
+}
 
 /** Everything contributed so far, in fen. */
 export const totalFen = (db: Db): number =>
@@ -28,6 +32,13 @@ export const recentContributions = (db: Db): ContributionRow[] =>
       `SELECT username, avatar, amount_fen FROM welfare_contributions ORDER BY created_at DESC, id DESC LIMIT ?`,
     )
     .all(TICKER_SIZE)
+
+/** `createdAt` in unix seconds. */
+export const insertContribution = (db: Db, c: ContributionRow & { createdAt: number }): void => {
+  db.prepare<[string, string, number, number]>(
+    'INSERT INTO welfare_contributions (username, avatar, amount_fen, created_at) VALUES (?, ?, ?, ?)',
+  ).run(c.username, c.avatar, c.amount_fen, c.createdAt)
+}
 
 export const charityCourses = (db: Db): CharityCourse[] =>
   db

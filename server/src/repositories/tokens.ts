@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Db } from './types.ts'
+import type { Db } from '../db/types.ts'
 import { findUserById, type UserRow } from './users.ts'
 
 /** A token unused this long signs no one in. */
