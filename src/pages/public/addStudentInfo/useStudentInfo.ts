@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/app/navigator'
 import { center, type Basics, type Gender } from '@contract/operations/center'
+import { USER_STATUS } from '@contract/states'
 import { fetchDone } from '@/composables/useOperation'
 import { logFailure } from '@/request'
 import { toast } from '@/platform/toast'
@@ -73,7 +74,7 @@ export const useStudentInfo = () => {
       .then(async () => {
         // the personal centre shows the name just recorded, not the empty one of the first login
         const avatar = state.fileSrc || store.userInfo.avatar || ''
-        await store.updateUser({ nickname: state.chineseName, avatar, status: 1 })
+        await store.updateUser({ nickname: state.chineseName, avatar, status: USER_STATUS.profiled })
         switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))
