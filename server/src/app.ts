@@ -83,7 +83,9 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
     await registerCors(app)
     await registerStatic(app, settings)
-    for (const area of options.areas ?? Object.values(AREAS)) await area(app, ctx)
+    // each area in a scope of its own, so what one area adds to its instance stays with its routes
+    for (const area of options.areas ?? Object.values(AREAS))
+      await app.register(async (scope) => area(scope, ctx))
     await app.ready()
     return app
   } catch (err) {
