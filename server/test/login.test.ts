@@ -122,11 +122,7 @@ describe('api/login/login', () => {
     [{ tel: MOBILE }, '参数错误：vcode'],
     [{ vcode: '123456' }, '参数错误：tel'],
   ])('refuses %o with "%s" and no data', async (fields, msg) => {
-    const response = await app.inject({
-      method: 'GET',
-      url: `/api/login/login?${new URLSearchParams(fields).toString()}`,
-    })
-    expect(response.json()).toEqual({ code: 0, msg })
+    expect(envelopeOf(await send(app, api.login.login, fields))).toEqual({ code: 0, msg })
   })
 })
 
