@@ -9,7 +9,7 @@ import {
   type Course,
 } from '#contract/records.ts'
 import * as api from '#contract/operations.ts'
-import type { CourseKind } from '../src/db/catalogue-data.ts'
+import type { CourseKind } from '../src/repositories/courses.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
 import { appsPerTest, envelopeOf, expectShape, postForm, send } from './helper.ts'
 

@@ -6,9 +6,11 @@ import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { answerOwnership } from '../../lib/paid-media.ts'
-import { recordStudy } from '../../lib/study-log.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { courseChapters, type ChapterRow } from '../../repositories/chapters.ts'
+import { mySchedules, myCoursesOfKinds, type ScheduleRow } from '../../repositories/my-courses.ts'
+import { replayChapter, replayVideos } from '../../repositories/replays.ts'
+import { classAttended, recordStudy } from '../../repositories/study-log.ts'
 import { checkRoomSign, signRoom } from './room-sign.ts'
 import { chapterClasses, shanghaiText, type ChapterState, type ClassPlan } from './schedule.ts'
 
@@ -28,7 +30,7 @@ export const rtcUserOf = (userId: number): string => `kivelo_${userId}`
 /** The teacher's id in the room stand-in. */
 export const rtcTeacherOf = (chapterId: number): string => `teacher_${chapterId}`
 
-const planOf = (row: repository.ScheduleRow): ClassPlan => ({
+const planOf = (row: ScheduleRow): ClassPlan => ({
   anchor: row.anchor,
   firstClass: row.first_class,
   classQuantity: row.class_quantity,
@@ -36,8 +38,8 @@ const planOf = (row: repository.ScheduleRow): ClassPlan => ({
 })
 
 export interface ClassEntry {
-  course: repository.ScheduleRow
-  chapter: repository.ChapterRow
+  course: ScheduleRow
+  chapter: ChapterRow
   /** unix seconds */
   start: number
   end: number
@@ -47,8 +49,8 @@ export interface ClassEntry {
 /** Every live chapter of the parent's courses that has a class, with its times. */
 function myClasses(ctx: AppContext, userId: number): ClassEntry[] {
   const now = ctx.now()
-  return repository.mySchedules(ctx.db, userId).flatMap((course) => {
-    const chapters = repository.courseChapters(ctx.db, course.course_id)
+  return mySchedules(ctx.db, userId).flatMap((course) => {
+    const chapters = courseChapters(ctx.db, course.course_id)
     const plan = planOf(course)
     return chapterClasses(
       plan,
@@ -71,8 +73,8 @@ export function chapterStateFor(
   userId: number,
   chapterId: number,
 ): ChapterState | undefined {
-  for (const course of repository.mySchedules(ctx.db, userId)) {
-    const chapters = repository.courseChapters(ctx.db, course.course_id)
+  for (const course of mySchedules(ctx.db, userId)) {
+    const chapters = courseChapters(ctx.db, course.course_id)
     const at = chapters.findIndex((c) => c.id === chapterId)
     if (at === -1) continue
     return chapterClasses(
@@ -112,7 +114,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
     const url = mediaUrl(ctx, request)
     const kinds = fields.type2 === 1 ? (['harvard'] as const) : (['public', 'relaxed'] as const)
     return ok(
-      repository.myCoursesOfKinds(db, user.id, kinds, fields.page ?? 1).map((c) => ({
+      myCoursesOfKinds(db, user.id, kinds, fields.page ?? 1).map((c) => ({
         my_course_id: c.my_course_id,
         list_image: url(c.list_image),
         name: c.name,
@@ -145,7 +147,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
     const roomId = roomOf(entry.chapter.id)
     const userid = rtcUserOf(user.id)
     const usersign = signRoom(ctx.secret, { roomId, userId: userid, expires: entry.end + ROOM_GRACE_S })
-    if (!repository.classAttended(db, user.id, entry.chapter.id)) {
+    if (!classAttended(db, user.id, entry.chapter.id)) {
       recordStudy(db, {
         userId: user.id,
         kind: 'class',
@@ -161,12 +163,12 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
 
   defineOperation(app, curriculum.playback, ({ user, request }) => {
     const url = mediaUrl(ctx, request)
-    const videos = new Map<number, ReturnType<typeof repository.replayVideos>>()
+    const videos = new Map<number, ReturnType<typeof replayVideos>>()
     const replays = myClasses(ctx, user.id)
       .filter((c) => c.is_live === 1)
       .sort((a, b) => b.start - a.start || b.chapter.id - a.chapter.id)
       .flatMap((c) => {
-        const byChapter = videos.get(c.course.course_id) ?? repository.replayVideos(db, c.course.course_id)
+        const byChapter = videos.get(c.course.course_id) ?? replayVideos(db, c.course.course_id)
         videos.set(c.course.course_id, byChapter)
         const video = byChapter.get(c.chapter.id)
         if (!video) return []
@@ -198,7 +200,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
     return state !== undefined && state !== 2
   })
   answerOwnership(ctx, 'replay', (userId, videoId) => {
-    const chapterId = repository.replayChapter(db, videoId)
+    const chapterId = replayChapter(db, videoId)
     return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === 1
   })
 

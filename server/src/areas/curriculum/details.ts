@@ -5,14 +5,16 @@ import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { courseChapters, type ChapterRow } from '../../repositories/chapters.ts'
+import { courseDetail, type CourseDetailRow } from '../../repositories/courses.ts'
+import { myCourseOf } from '../../repositories/my-courses.ts'
 import { chapterClasses, shanghaiText } from './schedule.ts'
 
 const KIND_NAMES = { public: '公众演讲', relaxed: '轻松学', harvard: '哈佛演讲' } as const
 
 type Url = (path: string) => string
 
-function courseReply(url: Url, c: repository.CourseDetailRow, charter: Chapter[]): CourseInfoReply {
+function courseReply(url: Url, c: CourseDetailRow, charter: Chapter[]): CourseInfoReply {
   return {
     course_info: {
       course_id: c.course_id,
@@ -32,7 +34,7 @@ function courseReply(url: Url, c: repository.CourseDetailRow, charter: Chapter[]
   }
 }
 
-const length = (ch: repository.ChapterRow): string => `${ch.minutes}分钟`
+const length = (ch: ChapterRow): string => `${ch.minutes}分钟`
 
 /** The three course detail screens: for sale, bought (with the purchase's classes) and free charity courses. */
 export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): void {
@@ -40,9 +42,9 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
 
   // the chapters of a course on sale are only listed: their videos are for the parents who bought it
   defineOperation(app, curriculum.course_Info, ({ fields, request }) => {
-    const course = repository.courseDetail(db, fields.course_id)
+    const course = courseDetail(db, fields.course_id)
     if (!course) return fail('课程不存在')
-    const charter = repository.courseChapters(db, course.course_id).map((ch): Chapter => ({
+    const charter = courseChapters(db, course.course_id).map((ch): Chapter => ({
       charter_id: ch.id,
       title: ch.title,
       video_url: '',
@@ -53,12 +55,12 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
   })
 
   defineOperation(app, curriculum.my_course_info, ({ fields, user, request }) => {
-    const mine = repository.myCourseOf(db, user.id, fields.my_course_id)
-    const course = mine && repository.courseDetail(db, mine.course_id)
+    const mine = myCourseOf(db, user.id, fields.my_course_id)
+    const course = mine && courseDetail(db, mine.course_id)
     if (!mine || !course) return fail('课程不存在')
     const url = mediaUrl(ctx, request)
     const owned = ownerMediaUrl(ctx, request)
-    const chapters = repository.courseChapters(db, course.course_id)
+    const chapters = courseChapters(db, course.course_id)
     const plan = {
       anchor: mine.anchor,
       firstClass: mine.first_class,
@@ -89,10 +91,10 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
 
   // charity courses are free for everyone; other courses are not reachable this way
   defineOperation(app, curriculum.free_course_info, ({ fields, request }) => {
-    const course = repository.courseDetail(db, fields.course_id)
+    const course = courseDetail(db, fields.course_id)
     if (!course?.charity) return fail('课程不存在')
     const url = mediaUrl(ctx, request)
-    const charter = repository.courseChapters(db, course.course_id).map((ch): Chapter => ({
+    const charter = courseChapters(db, course.course_id).map((ch): Chapter => ({
       charter_id: ch.id,
       title: ch.title,
       video_url: ch.video ? url(ch.video) : '',

@@ -3,11 +3,12 @@ import type { Course } from '#contract/records.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
-import { bannerImages, type BannerPlace } from '../../lib/banners.ts'
+import { bannerImages, type BannerPlace } from '../../repositories/banners.ts'
 import { defineOperation } from '../../operation.ts'
 import { courseDetailOperations } from './details.ts'
 import { classOperations } from './classes.ts'
-import * as repository from './repository.ts'
+import { courseCards, PAGE_SIZE, recommendedCourses, type CourseFilter } from '../../repositories/courses.ts'
+import { boughtCourses } from '../../repositories/my-courses.ts'
 import { courseOrderOperations } from './course-order.ts'
 import { isRecent, nearlyClass, shanghaiText } from './schedule.ts'
 
@@ -21,14 +22,14 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
   courseDetailOperations(app, ctx)
   void courseOrderOperations(app, ctx)
 
-  const cards = (url: (path: string) => string, filter: repository.CourseFilter, page: number): Course[] =>
-    repository.courseCards(db, filter, page).map((c) => ({ ...c, list_image: url(c.list_image) }))
+  const cards = (url: (path: string) => string, filter: CourseFilter, page: number): Course[] =>
+    courseCards(db, filter, page).map((c) => ({ ...c, list_image: url(c.list_image) }))
   const banners = (url: (path: string) => string, place: BannerPlace) =>
     bannerImages(db, place).map((image) => ({ image: url(image) }))
 
   defineOperation(app, curriculum.get_index_course_list, ({ request }) => {
     const url = mediaUrl(ctx, request)
-    return ok(repository.recommendedCourses(db).map((c) => ({ ...c, list_image: url(c.list_image) })))
+    return ok(recommendedCourses(db).map((c) => ({ ...c, list_image: url(c.list_image) })))
   })
 
   defineOperation(app, curriculum.product_list2, ({ request }) => {
@@ -47,7 +48,7 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
 
   // shared by two screens: the Harvard screen sends `type2` (empty before a tab is tapped), public speaking never
   defineOperation(app, curriculum.get_product_list1, ({ fields, request }) => {
-    const filter: repository.CourseFilter =
+    const filter: CourseFilter =
       fields.type2 === undefined
         ? { kind: 'public', series: chosen(fields.duration), slot: chosen(fields.type1) }
         : { kind: 'harvard', harvardTab: chosen(fields.type2) }
@@ -55,7 +56,7 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
   })
 
   defineOperation(app, curriculum.relax_product_list, ({ fields, request }) => {
-    const filter: repository.CourseFilter = {
+    const filter: CourseFilter = {
       kind: 'relaxed',
       series: chosen(fields.duration),
       slot: chosen(fields.type1),
@@ -68,8 +69,7 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
     if (!user) return ok([])
     const now = ctx.now()
     const url = mediaUrl(ctx, request)
-    const recent = repository
-      .boughtCourses(db, user.id)
+    const recent = boughtCourses(db, user.id)
       .map((row) => {
         const plan = {
           anchor: row.anchor,
@@ -81,9 +81,9 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
       })
       .filter((c): c is typeof c & { nearly: number } => c.nearly !== undefined && isRecent(c.nearly, now))
       .sort((a, b) => a.nearly - b.nearly || a.row.my_course_id - b.row.my_course_id)
-    const start = ((fields.page ?? 1) - 1) * repository.PAGE_SIZE
+    const start = ((fields.page ?? 1) - 1) * PAGE_SIZE
     return ok(
-      recent.slice(start, start + repository.PAGE_SIZE).map(({ row, nearly }) => ({
+      recent.slice(start, start + PAGE_SIZE).map(({ row, nearly }) => ({
         my_course_id: row.my_course_id,
         list_image: url(row.list_image),
         name: row.name,

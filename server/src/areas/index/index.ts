@@ -2,9 +2,9 @@ import { index } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
-import { bannerImages } from '../../lib/banners.ts'
+import { bannerImages } from '../../repositories/banners.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { productDetails } from '../../repositories/courses.ts'
 import { confirmOrderOperations } from './confirm-order.ts'
 
 /** The index area: the home tab's carousel and the plain course-product page. */
@@ -16,7 +16,7 @@ export const indexArea: AreaPlugin = (app, ctx) => {
   })
 
   defineOperation(app, index.product_details, ({ fields, request }) => {
-    const product = repository.productDetails(ctx.db, fields.id)
+    const product = productDetails(ctx.db, fields.id)
     if (!product) return fail('课程不存在或已下架')
     const { nickname, ...rest } = product
     return ok({

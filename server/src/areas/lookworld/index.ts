@@ -4,7 +4,7 @@ import { ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import { myVideoOperations } from './my-videos.ts'
-import * as repository from './repository.ts'
+import { homeVideos } from '../../repositories/videos.ts'
 import { worldOperations } from './world.ts'
 import { videoOrderOperations } from './video-order.ts'
 
@@ -15,6 +15,6 @@ export const lookworldArea: AreaPlugin = (app, ctx) => {
   void videoOrderOperations(app, ctx)
   defineOperation(app, lookworld.video_list, ({ request }) => {
     const url = mediaUrl(ctx, request)
-    return ok(repository.homeVideos(ctx.db).map((v) => ({ ...v, image: url(v.image) })))
+    return ok(homeVideos(ctx.db).map((v) => ({ ...v, image: url(v.image) })))
   })
 }

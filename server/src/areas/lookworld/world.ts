@@ -7,7 +7,18 @@ import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
 import { answerOwnership, ownsItem, type MediaGrant } from '../../lib/paid-media.ts'
 import { defineOperation } from '../../operation.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import * as repository from './repository.ts'
+import { worldBanners } from '../../repositories/banners.ts'
+import { courseReplays } from '../../repositories/replays.ts'
+import { videoTypes } from '../../repositories/video-types.ts'
+import {
+  animationVideos,
+  categoryVideos,
+  recommendedVideos,
+  relatedVideos,
+  unlockedBy,
+  videoFor,
+  type VideoRow,
+} from '../../repositories/videos.ts'
 
 /** The world index, the category pages and one video, locked or playable for the parent asking. */
 export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
@@ -15,14 +26,14 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
   const cards = (url: (path: string) => string, list: VideoCard[]): VideoCard[] =>
     list.map((v) => ({ ...v, image: url(v.image) }))
   const types = (url: (path: string) => string): VideoCategory[] =>
-    repository.videoTypes(db).map((t) => ({ ...t, image: url(t.image) }))
+    videoTypes(db).map((t) => ({ ...t, image: url(t.image) }))
 
   defineOperation(app, lookworld.get_world_index, ({ request }) => {
     const url = mediaUrl(ctx, request)
     return ok({
-      banner: repository.worldBanners(db).map((image) => ({ image: url(image) })),
-      recommend_video_list: cards(url, repository.recommendedVideos(db)),
-      animation_class_list: cards(url, repository.animationVideos(db)),
+      banner: worldBanners(db).map((image) => ({ image: url(image) })),
+      recommend_video_list: cards(url, recommendedVideos(db)),
+      animation_class_list: cards(url, animationVideos(db)),
       video_type_list: types(url),
     })
   })
@@ -31,13 +42,13 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
     const url = mediaUrl(ctx, request)
     return ok({
       video_type_list: types(url),
-      video_list: cards(url, repository.categoryVideos(db, fields.type_id, fields.page)),
+      video_list: cards(url, categoryVideos(db, fields.type_id, fields.page)),
     })
   })
 
   // a locked video or a replay shows no file until the parent owns it, and then only a signed one
   defineOperation(app, lookworld.get_video_info, ({ fields, user, request }) => {
-    const row = repository.videoFor(db, fields.video_id, user?.id ?? 0)
+    const row = videoFor(db, fields.video_id, user?.id ?? 0)
     if (!row) return fail('视频不存在')
     const url = mediaUrl(ctx, request)
     const file = fileFor(row, user?.id, request)
@@ -57,15 +68,13 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
       },
       recommend_video_list: cards(
         url,
-        row.replay
-          ? repository.courseReplays(db, row.video_id)
-          : repository.relatedVideos(db, row.video_id, row.type_id),
+        row.replay ? courseReplays(db, row.video_id) : relatedVideos(db, row.video_id, row.type_id),
       ),
     })
   })
 
   /** The address the video plays from for this parent, or undefined while it is locked for them. */
-  function fileFor(row: repository.VideoRow, userId: number | undefined, request: FastifyRequest) {
+  function fileFor(row: VideoRow, userId: number | undefined, request: FastifyRequest) {
     const signed = (grant: MediaGrant) =>
       row.video_file ? ownerMediaUrl(ctx, request)(row.video_file, grant) : ''
     const itemId = row.video_id
@@ -78,5 +87,5 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
     return userId && row.unlocked === 1 ? signed({ userId, kind: 'video', itemId }) : undefined
   }
 
-  answerOwnership(ctx, 'video', (userId, videoId) => repository.unlockedBy(db, userId, videoId))
+  answerOwnership(ctx, 'video', (userId, videoId) => unlockedBy(db, userId, videoId))
 }

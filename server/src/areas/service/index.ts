@@ -3,6 +3,11 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
+import { addProblem } from '../../repositories/course-problems.ts'
+import { addEvaluation } from '../../repositories/evaluations.ts'
+import { problemProducts } from '../../repositories/my-courses.ts'
+import { serviceNews } from '../../repositories/service-news.ts'
+import { myTeacher, myTeachers } from '../../repositories/teachers.ts'
 import * as repository from './repository.ts'
 import { exchangeOrderOperations } from './exchange-order.ts'
 
@@ -19,13 +24,13 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
   const seconds = () => Math.floor(ctx.now() / 1000)
 
   defineOperation(app, service.index, () =>
-    ok({ news: repository.serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
+    ok({ news: serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
   )
 
   defineOperation(app, service.my_teacher, ({ user, request }) => {
     const url = mediaUrl(ctx, request)
     return ok(
-      repository.myTeachers(db, user.id).map((t) => ({
+      myTeachers(db, user.id).map((t) => ({
         id: t.id,
         teacher: { avatar: url(t.avatar), username: t.nickname },
         average: averageText(t.average),
@@ -34,7 +39,7 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
   })
 
   defineOperation(app, service.evaluate_teacher, ({ fields, user, request }) => {
-    const teacher = repository.myTeacher(db, user.id, fields.id)
+    const teacher = myTeacher(db, user.id, fields.id)
     if (!teacher) return fail('老师不存在')
     return ok({
       id: teacher.id,
@@ -44,8 +49,8 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
   })
 
   defineOperation(app, service.add_evaluate_teacher, ({ fields, user }) => {
-    if (!repository.myTeacher(db, user.id, fields.id)) return fail('老师不存在')
-    repository.addEvaluation(db, {
+    if (!myTeacher(db, user.id, fields.id)) return fail('老师不存在')
+    addEvaluation(db, {
       userId: user.id,
       teacherId: fields.id,
       score: fields.score,
@@ -60,11 +65,11 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
     if (fields.pid === undefined && fields.content === undefined)
       return ok({
         username: repository.studentName(db, user.id),
-        product: repository.problemProducts(db, user.id),
+        product: problemProducts(db, user.id),
       })
     if (fields.pid === undefined) return fail('请选择问题所属')
     if (!fields.content) return fail('请填写上报原因')
-    const added = repository.addProblem(db, {
+    const added = addProblem(db, {
       userId: user.id,
       myCourseId: fields.pid,
       content: fields.content,
