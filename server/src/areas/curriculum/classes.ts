@@ -4,7 +4,7 @@ import { Type } from 'typebox'
 import { curriculum } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
+import { signedMediaUrl } from '../../http/urls.ts'
 import { answerOwnership } from '../../lib/paid-media.ts'
 import { defineOperation } from '../../operation.ts'
 import { courseChapters, type ChapterRow } from '../../repositories/chapters.ts'
@@ -110,13 +110,12 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   const nowS = () => Math.floor(ctx.now() / 1000)
 
   // 1 Harvard speech; 2 the public-speaking screen, whose relaxed-learning courses count with it
-  defineOperation(app, curriculum.my_course_list, ({ fields, user, request }) => {
-    const url = mediaUrl(ctx, request)
+  defineOperation(app, curriculum.my_course_list, ({ fields, user }) => {
     const kinds = fields.type2 === 1 ? (['harvard'] as const) : (['public', 'relaxed'] as const)
     return ok(
       myCoursesOfKinds(db, user.id, kinds, fields.page ?? 1).map((c) => ({
         my_course_id: c.my_course_id,
-        list_image: url(c.list_image),
+        list_image: c.list_image,
         name: c.name,
         buy_time: shanghaiText(c.buy_time),
         level: c.level,
@@ -161,8 +160,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
     return ok({ room_id: roomId, userid, usersign })
   })
 
-  defineOperation(app, curriculum.playback, ({ user, request }) => {
-    const url = mediaUrl(ctx, request)
+  defineOperation(app, curriculum.playback, ({ user }) => {
     const videos = new Map<number, ReturnType<typeof replayVideos>>()
     const replays = myClasses(ctx, user.id)
       .filter((c) => c.is_live === 1)
@@ -173,7 +171,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
         const video = byChapter.get(c.chapter.id)
         if (!video) return []
         const title = `${c.course.name} ${c.chapter.title}`
-        return [{ id: video.video_id, image: url(video.image), title, buy_time: shanghaiText(c.start) }]
+        return [{ id: video.video_id, image: video.image, title, buy_time: shanghaiText(c.start) }]
       })
     return ok(replays)
   })
@@ -220,7 +218,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
         return ok({
           teacher: rtcTeacherOf(chapterId),
           // the teacher's stream is the chapter's recording, signed for the user in the room
-          stream: ownerMediaUrl(ctx, request)(entry.chapter.video, {
+          stream: signedMediaUrl(ctx, request, entry.chapter.video, {
             userId,
             kind: 'chapter',
             itemId: chapterId,

@@ -1,7 +1,6 @@
 import { lookworld } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { createOrder } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import { videoForOrder } from '../../repositories/videos.ts'
@@ -11,13 +10,13 @@ const NOT_SOLD = '课堂回放不单独出售，购买课程后即可观看'
 
 /** Unlocking a video: the item as the order shows it, and an order awaiting payment. */
 export const videoOrderOperations: AreaPlugin = (app, ctx) => {
-  defineOperation(app, lookworld.show_buy_video, ({ fields, request }) => {
+  defineOperation(app, lookworld.show_buy_video, ({ fields }) => {
     const video = videoForOrder(ctx.db, fields.video_id)
     if (!video) return fail('视频不存在或已下架')
     if (video.replay) return fail(NOT_SOLD)
     return ok({
       video_id: video.id,
-      image: mediaUrl(ctx, request)(video.image),
+      image: video.image,
       title: video.title,
       video_price: video.price,
     })

@@ -1,7 +1,6 @@
 import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import { addProblem } from '../../repositories/course-problems.ts'
 import { addEvaluation } from '../../repositories/evaluations.ts'
@@ -27,23 +26,22 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
     ok({ news: serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
   )
 
-  defineOperation(app, service.my_teacher, ({ user, request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok(
+  defineOperation(app, service.my_teacher, ({ user }) =>
+    ok(
       myTeachers(db, user.id).map((t) => ({
         id: t.id,
-        teacher: { avatar: url(t.avatar), username: t.nickname },
+        teacher: { avatar: t.avatar, username: t.nickname },
         average: averageText(t.average),
       })),
-    )
-  })
+    ),
+  )
 
-  defineOperation(app, service.evaluate_teacher, ({ fields, user, request }) => {
+  defineOperation(app, service.evaluate_teacher, ({ fields, user }) => {
     const teacher = myTeacher(db, user.id, fields.id)
     if (!teacher) return fail('老师不存在')
     return ok({
       id: teacher.id,
-      teacher: { avatar: mediaUrl(ctx, request)(teacher.avatar), nickname: teacher.nickname },
+      teacher: { avatar: teacher.avatar, nickname: teacher.nickname },
       average: averageText(teacher.average),
     })
   })
