@@ -138,3 +138,31 @@ export const insertCourse = (db: Db, course: NewCourse): number =>
       )
       .run(course).lastInsertRowid,
   )
+
+export interface NewCharityCourse {
+  name: string
+  text: string
+  content: string
+  age: string
+  quantity: number
+  sales: number
+  cover: string
+  teacher: number
+  /** its place on the charity page */
+  place: number
+  type4: number
+}
+
+/** Adds a free charity course, which no catalogue lists; its id. */
+export const insertCharityCourse = (db: Db, course: NewCharityCourse): number =>
+  Number(
+    db
+      .prepare(
+        `INSERT INTO courses (kind, series, slot, name, text, content, price, level, age_group, start_time,
+       class_quantity, class_minutes, sales_volume, list_image, view1_image, view2_image, teacher_id, sort,
+       charity_sort, type4)
+     VALUES ('public', 1, 2, @name, @text, @content, '0.00', 1, @age, '随时开课', @quantity, 15, @sales, @cover,
+       '/media/courses/public-1-header.png', '/media/courses/public-intro.png', @teacher, 0, @place, @type4)`,
+      )
+      .run(course).lastInsertRowid,
+  )
