@@ -1,3 +1,4 @@
+import type { VideoAccess } from '#contract/content-states.ts'
 import type { VideoCard } from '#contract/records.ts'
 import type { Db } from '../db/types.ts'
 import { videoTypes } from './video-types.ts'
@@ -58,8 +59,7 @@ export function animationVideos(db: Db): VideoCard[] {
 export interface VideoRow {
   video_id: number
   type_id: number | null
-  /** 1 free, 2 paid */
-  is_free: 1 | 2
+  is_free: VideoAccess
   image: string
   video_file: string
   title: string

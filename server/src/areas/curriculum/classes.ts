@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
+import { CHAPTER_STATES } from '#contract/content-states.ts'
 import { curriculum } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -43,7 +44,7 @@ export interface ClassEntry {
   /** unix seconds */
   start: number
   end: number
-  is_live: 0 | 1 | 2 | 3
+  is_live: ChapterState
 }
 
 /** Every live chapter of the parent's courses that has a class, with its times. */
@@ -142,7 +143,8 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
       (c) => c.course.my_course_id === fields.my_course_id && c.chapter.id === fields.course_charter_id,
     )
     if (!entry) return fail('课程不存在')
-    if (entry.is_live !== 3) return fail(entry.is_live === 1 ? '直播已结束' : '直播未开始')
+    if (entry.is_live !== CHAPTER_STATES.live)
+      return fail(entry.is_live === CHAPTER_STATES.over ? '直播已结束' : '直播未开始')
     const roomId = roomOf(entry.chapter.id)
     const userid = rtcUserOf(user.id)
     const usersign = signRoom(ctx.secret, { roomId, userId: userid, expires: entry.end + ROOM_GRACE_S })
@@ -163,7 +165,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   defineOperation(app, curriculum.playback, ({ user }) => {
     const videos = new Map<number, ReturnType<typeof replayVideos>>()
     const replays = myClasses(ctx, user.id)
-      .filter((c) => c.is_live === 1)
+      .filter((c) => c.is_live === CHAPTER_STATES.over)
       .sort((a, b) => b.start - a.start || b.chapter.id - a.chapter.id)
       .flatMap((c) => {
         const byChapter = videos.get(c.course.course_id) ?? replayVideos(db, c.course.course_id)
@@ -195,11 +197,11 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   // its class is over
   answerOwnership(ctx, 'chapter', (userId, chapterId) => {
     const state = chapterStateFor(ctx, userId, chapterId)
-    return state !== undefined && state !== 2
+    return state !== undefined && state !== CHAPTER_STATES.waiting
   })
   answerOwnership(ctx, 'replay', (userId, videoId) => {
     const chapterId = replayChapter(db, videoId)
-    return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === 1
+    return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === CHAPTER_STATES.over
   })
 
   // The web plugin's room stand-in asks here what a real RTC service knows: whether the signature admits

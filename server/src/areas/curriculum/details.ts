@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { CHAPTER_STATES } from '#contract/content-states.ts'
 import { curriculum } from '#contract/operations.ts'
 import type { Chapter, CourseInfoReply } from '#contract/records/courses.ts'
 import type { AppContext } from '../../context.ts'
@@ -46,7 +47,7 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
       charter_id: ch.id,
       title: ch.title,
       video_url: '',
-      is_live: ch.kind === 'video' ? 0 : 2,
+      is_live: ch.kind === 'video' ? CHAPTER_STATES.recorded : CHAPTER_STATES.waiting,
       live_time: length(ch),
     }))
     return ok(courseReply(course, charter))
@@ -69,13 +70,13 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
       ctx.now(),
     )
     const charter = chapters.map((ch, i): Chapter => {
-      const { is_live, start } = classes[i] ?? { is_live: 2, start: undefined }
+      const { is_live, start } = classes[i] ?? { is_live: CHAPTER_STATES.waiting, start: undefined }
       return {
         charter_id: ch.id,
         title: ch.title,
         // a class not yet held has no video; the others leave signed for this parent
         video_url:
-          is_live === 2 || !ch.video
+          is_live === CHAPTER_STATES.waiting || !ch.video
             ? ''
             : grantMedia(request, ch.video, { userId: user.id, kind: 'chapter', itemId: ch.id }),
         is_live,
@@ -93,7 +94,7 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
       charter_id: ch.id,
       title: ch.title,
       video_url: ch.video,
-      is_live: ch.kind === 'video' ? 0 : 1,
+      is_live: ch.kind === 'video' ? CHAPTER_STATES.recorded : CHAPTER_STATES.over,
       live_time: length(ch),
     }))
     return ok(courseReply(course, charter))

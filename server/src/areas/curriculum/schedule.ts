@@ -1,3 +1,4 @@
+import { CHAPTER_STATES, type ChapterState } from '#contract/content-states.ts'
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
 
 const DAY_S = 24 * 60 * 60
@@ -40,8 +41,7 @@ export const isRecent = (startS: number, nowMs: number): boolean =>
 
 export { shanghaiText } from '../../lib/shanghai-time.ts'
 
-/** `is_live` of a chapter: 0 recorded, 1 its class is over (replay), 2 not begun, 3 in progress. */
-export type ChapterState = 0 | 1 | 2 | 3
+export type { ChapterState }
 
 export interface ChapterClass {
   is_live: ChapterState
@@ -62,10 +62,11 @@ export function chapterClasses(
   const starts = classStarts(plan, nowMs)
   let k = 0
   return kinds.map((kind): ChapterClass => {
-    if (kind === 'video') return { is_live: 0, start: undefined }
+    if (kind === 'video') return { is_live: CHAPTER_STATES.recorded, start: undefined }
     const start = starts[k++]
-    if (start === undefined || nowS < start) return { is_live: 2, start }
-    return { is_live: nowS < start + plan.classMinutes * 60 ? 3 : 1, start }
+    if (start === undefined || nowS < start) return { is_live: CHAPTER_STATES.waiting, start }
+    const on = nowS < start + plan.classMinutes * 60
+    return { is_live: on ? CHAPTER_STATES.live : CHAPTER_STATES.over, start }
   })
 }
 

@@ -1,3 +1,4 @@
+import { VIDEO_ACCESS } from '#contract/content-states.ts'
 import { lookworld } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -45,7 +46,7 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
     return ok({
       video_info: {
         video_id: row.video_id,
-        is_free: file === undefined ? 2 : 1,
+        is_free: file === undefined ? VIDEO_ACCESS.locked : VIDEO_ACCESS.free,
         image: row.image,
         video_file: file ?? '',
         title: row.title,
@@ -71,7 +72,7 @@ export function worldOperations(app: FastifyInstance, ctx: AppContext): void {
       const grant: MediaGrant | undefined = userId ? { userId, kind: 'replay', itemId } : undefined
       return grant && ownsItem(ctx, grant) ? signed(grant) : undefined
     }
-    if (row.is_free === 1) return row.video_file
+    if (row.is_free === VIDEO_ACCESS.free) return row.video_file
     return userId && row.unlocked === 1 ? signed({ userId, kind: 'video', itemId }) : undefined
   }
 
