@@ -8,7 +8,15 @@ import { PAGE_SIZE, type CourseKind } from './courses.ts'
  */
 export type ClassAnchor = 'fixed' | 'today' | 'now'
 
-export interface BoughtCourseRow {
+/** When a purchase's classes are: its anchor and first class, its course's number and length of classes. */
+export interface PurchaseSchedule {
+  anchor: ClassAnchor
+  first_class: number
+  class_quantity: number
+  class_minutes: number
+}
+
+export interface BoughtCourseRow extends PurchaseSchedule {
   my_course_id: number
   list_image: string
   name: string
@@ -16,10 +24,6 @@ export interface BoughtCourseRow {
   kind: CourseKind
   /** unix seconds */
   buy_time: number
-  anchor: ClassAnchor
-  first_class: number
-  class_quantity: number
-  class_minutes: number
 }
 
 /** The parent's bought courses, newest purchase first. */
@@ -33,13 +37,9 @@ export const boughtCourses = (db: Db, userId: number): BoughtCourseRow[] =>
     )
     .all(userId)
 
-export interface MyCourseRow {
+export interface MyCourseRow extends PurchaseSchedule {
   my_course_id: number
   course_id: number
-  anchor: ClassAnchor
-  first_class: number
-  class_quantity: number
-  class_minutes: number
 }
 
 /** One bought course of the parent's with its schedule; undefined for an id that is not theirs. */
@@ -58,14 +58,8 @@ export const ownsCourse = (db: Db, userId: number, courseId: number): boolean =>
     )
     .get(userId, courseId) !== undefined
 
-export interface ScheduleRow {
-  my_course_id: number
-  course_id: number
+export interface ScheduleRow extends MyCourseRow {
   name: string
-  anchor: ClassAnchor
-  first_class: number
-  class_quantity: number
-  class_minutes: number
 }
 
 /** Every bought course of the parent's with its schedule, for the timetable, replays and reminders. */

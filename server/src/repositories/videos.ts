@@ -140,21 +140,19 @@ export const lockedVideos = (
     )
     .all(limit)
 
+/** A video as the seeds write it; `free` is its `is_free`. */
+interface NewVideo {
+  title: string
+  subtitle: string
+  image: string
+  people: number
+  free: number
+  price: string
+  content: string
+}
+
 /** One of the first videos, for the home tab's strip (`homeSort`). */
-export const insertHomeVideo = (
-  db: Db,
-  v: {
-    title: string
-    subtitle: string
-    image: string
-    people: number
-    free: number
-    price: string
-    content: string
-    teacherId: number
-    homeSort: number
-  },
-): void => {
+export const insertHomeVideo = (db: Db, v: NewVideo & { teacherId: number; homeSort: number }): void => {
   db.prepare<[string, string, string, number, number, string, string, number, number]>(
     `INSERT INTO videos (title, subtitle, image, people_number, is_free, price, content, teacher_id, home_sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -168,14 +166,7 @@ export const placeVideo = (db: Db, videoId: number, typeId: number, file: string
   ).run(typeId, file, sort, videoId)
 }
 
-export interface NewCategoryVideo {
-  title: string
-  subtitle: string
-  image: string
-  people: number
-  free: number
-  price: string
-  content: string
+export interface NewCategoryVideo extends NewVideo {
   teacher: number | null
   type: number
   sort: number

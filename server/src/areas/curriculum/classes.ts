@@ -13,7 +13,7 @@ import { mySchedules, myCoursesOfKinds, type ScheduleRow } from '../../repositor
 import { replayChapter, replayVideos } from '../../repositories/replays.ts'
 import { classAttended, recordStudy } from '../../repositories/study-log.ts'
 import { checkRoomSign, signRoom } from './room-sign.ts'
-import { chapterClasses, shanghaiText, type ChapterState, type ClassPlan } from './schedule.ts'
+import { chapterClasses, planOf, shanghaiText, type ChapterState } from './schedule.ts'
 
 const DAY_S = 24 * 60 * 60
 const OFFSET_S = 8 * 60 * 60
@@ -30,13 +30,6 @@ export const roomOf = (chapterId: number): number => 100000 + chapterId
 export const rtcUserOf = (userId: number): string => `kivelo_${userId}`
 /** The teacher's id in the room stand-in. */
 export const rtcTeacherOf = (chapterId: number): string => `teacher_${chapterId}`
-
-const planOf = (row: ScheduleRow): ClassPlan => ({
-  anchor: row.anchor,
-  firstClass: row.first_class,
-  classQuantity: row.class_quantity,
-  classMinutes: row.class_minutes,
-})
 
 export interface ClassEntry {
   course: ScheduleRow

@@ -9,7 +9,7 @@ import { defineOperation } from '../../operation.ts'
 import { courseChapters, type ChapterRow } from '../../repositories/chapters.ts'
 import { courseDetail, type CourseDetailRow } from '../../repositories/courses.ts'
 import { myCourseOf } from '../../repositories/my-courses.ts'
-import { chapterClasses, shanghaiText } from './schedule.ts'
+import { chapterClasses, planOf, shanghaiText } from './schedule.ts'
 
 const KIND_NAMES = { public: '公众演讲', relaxed: '轻松学', harvard: '哈佛演讲' } as const
 
@@ -58,14 +58,8 @@ export function courseDetailOperations(app: FastifyInstance, ctx: AppContext): v
     const course = mine && courseDetail(db, mine.course_id)
     if (!mine || !course) return fail('课程不存在')
     const chapters = courseChapters(db, course.course_id)
-    const plan = {
-      anchor: mine.anchor,
-      firstClass: mine.first_class,
-      classQuantity: mine.class_quantity,
-      classMinutes: mine.class_minutes,
-    }
     const classes = chapterClasses(
-      plan,
+      planOf(mine),
       chapters.map((ch) => ch.kind),
       ctx.now(),
     )

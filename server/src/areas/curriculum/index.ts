@@ -9,7 +9,7 @@ import { classOperations } from './classes.ts'
 import { courseCards, PAGE_SIZE, recommendedCourses, type CourseFilter } from '../../repositories/courses.ts'
 import { boughtCourses } from '../../repositories/my-courses.ts'
 import { courseOrderOperations } from './course-order.ts'
-import { isRecent, nearlyClass, shanghaiText } from './schedule.ts'
+import { isRecent, nearlyClass, planOf, shanghaiText } from './schedule.ts'
 
 /** A filter index as sent, or undefined for "all". */
 const chosen = (value: string | undefined): number | undefined => Number(value) || undefined
@@ -61,15 +61,7 @@ export const curriculumArea: AreaPlugin = (app, ctx) => {
     if (!user) return ok([])
     const now = ctx.now()
     const recent = boughtCourses(db, user.id)
-      .map((row) => {
-        const plan = {
-          anchor: row.anchor,
-          firstClass: row.first_class,
-          classQuantity: row.class_quantity,
-          classMinutes: row.class_minutes,
-        }
-        return { row, nearly: nearlyClass(plan, now) }
-      })
+      .map((row) => ({ row, nearly: nearlyClass(planOf(row), now) }))
       .filter((c): c is typeof c & { nearly: number } => c.nearly !== undefined && isRecent(c.nearly, now))
       .sort((a, b) => a.nearly - b.nearly || a.row.my_course_id - b.row.my_course_id)
     const start = ((fields.page ?? 1) - 1) * PAGE_SIZE

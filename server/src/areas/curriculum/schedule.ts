@@ -1,5 +1,6 @@
 import { CHAPTER_STATES, type ChapterState } from '#contract/content-states.ts'
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
+import type { ClassAnchor, PurchaseSchedule } from '../../repositories/my-courses.ts'
 
 const DAY_S = 24 * 60 * 60
 /** Bought courses meet once a week. */
@@ -8,7 +9,7 @@ export const CLASS_INTERVAL_S = 7 * DAY_S
 export const RECENT_WINDOW_S = 14 * DAY_S
 
 export interface ClassPlan {
-  anchor: 'fixed' | 'today' | 'now'
+  anchor: ClassAnchor
   /**
    * unix seconds ('fixed'), or seconds from the start of the current Shanghai day ('today') or of the
    * current minute ('now': a demo purchase that has a class on whenever it is read)
@@ -17,6 +18,14 @@ export interface ClassPlan {
   classQuantity: number
   classMinutes: number
 }
+
+/** The plan of a purchase as the repository reads it. */
+export const planOf = (row: PurchaseSchedule): ClassPlan => ({
+  anchor: row.anchor,
+  firstClass: row.first_class,
+  classQuantity: row.class_quantity,
+  classMinutes: row.class_minutes,
+})
 
 /** Start of every class, unix seconds, in order. */
 export function classStarts(plan: ClassPlan, nowMs: number): number[] {
