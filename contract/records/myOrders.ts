@@ -1,17 +1,18 @@
 import { Type, type Static } from 'typebox'
 import { stateSchema } from '../state-schema.ts'
 import { EXCHANGE_STATUS, ORDER_STATUS, PAY_STATUS } from '../states.ts'
+import { Media } from '../media.ts'
 
 /**
  * A goods order of my orders, in a live ORDER_STATUS (awaiting payment, paid and on the way, received),
- * with its PAY_STATUS. `age_group` is the book's age band (1 to 4) and `level` its reading level. Money in yuan as
- * decimal texts.
+ * with its PAY_STATUS. `age_group` is the book's age band (1 to 4) and `level` its reading level. Money
+ * in yuan as decimal texts.
  */
 export const MyOrderSchema = Type.Object({
   id: Type.Number(),
   product_id: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   age_group: Type.Number(),
   level: Type.Union([Type.Number(), Type.String()]),
   status: stateSchema(ORDER_STATUS),
@@ -26,14 +27,15 @@ export const OrderListSchema = Type.Object({ order: Type.Array(MyOrderSchema) })
 export type OrderList = Static<typeof OrderListSchema>
 
 /**
- * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"); `pay_type` the way it was paid (PAY_TYPES in records/orders.ts), 0 while unpaid.
+ * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"); `pay_type`
+ * the way it was paid (PAY_TYPES in records/orders.ts), 0 while unpaid.
  */
 export const OrderDetailSchema = Type.Object({
   status: stateSchema(ORDER_STATUS),
   pay_status: stateSchema(PAY_STATUS),
   pay_type: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   quantity: Type.Number(),
   price: Type.String(),
   receiving_name: Type.String(),
@@ -56,7 +58,7 @@ export const ExchangeOrderInfoSchema = Type.Object({
   receiving_tel: Type.String(),
   address: Type.String(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   price: Type.Integer(),
   order_num: Type.String(),
   createtime: Type.String(),

@@ -4,7 +4,7 @@ import * as api from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -67,14 +67,17 @@ describe('my teachers and their evaluation', () => {
   it("refuses a teacher who teaches none of the parent's courses", async () => {
     const [first] = await myTeachers(demo.token)
     const other = createTestUser(app)
-    for (const [path, fields] of [
-      ['api/service/evaluate_teacher', { id: first!.id }],
-      ['api/service/add_evaluate_teacher', { id: first!.id, score: 5, evaluate: '' }],
-    ] as const) {
-      expect(envelopeOf(await postForm(app, path, fields, other.token))).toMatchObject({
-        code: 0,
-        msg: '老师不存在',
-      })
+    const replies = [
+      await send(app, api.service.evaluate_teacher, { id: first!.id }, other.token),
+      await send(
+        app,
+        api.service.add_evaluate_teacher,
+        { id: first!.id, score: 5, evaluate: '' },
+        other.token,
+      ),
+    ]
+    for (const reply of replies) {
+      expect(envelopeOf(reply)).toMatchObject({ code: 0, msg: '老师不存在' })
     }
   })
 

@@ -1,5 +1,6 @@
 import { insertMessage } from '../repositories/messages.ts'
 import type { Seeder } from './seeder.ts'
+import { insertServiceNews } from '../repositories/service-news.ts'
 
 /** Unix seconds of a Shanghai wall-clock time such as "2026-11-02 10:00". */
 const at = (text: string): number => Math.floor(Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000)
@@ -92,10 +93,9 @@ export const ACCOUNT_SEEDERS: readonly Seeder[] = [
         insertMessage(db, { kind: 'system', name: m.name, content: m.content, createtime: at(m.time) })
       for (const m of NOTICES)
         insertMessage(db, { kind: 'notice', name: m.name, content: m.content, createtime: at(m.time) })
-      const news = db.prepare<[string, string, number, number]>(
-        'INSERT INTO service_news (name, content, createtime, sort) VALUES (?, ?, ?, ?)',
+      SERVICE_NEWS.forEach((n, i) =>
+        insertServiceNews(db, { name: n.name, content: n.content, createtime: at(n.time), sort: i + 1 }),
       )
-      SERVICE_NEWS.forEach((n, i) => news.run(n.name, n.content, at(n.time), i + 1))
     },
   },
 ]

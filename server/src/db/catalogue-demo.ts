@@ -4,6 +4,8 @@ import { finishTask } from '../repositories/achievements.ts'
 import { addChild } from '../repositories/children.ts'
 import { createUser, findUserByMobile } from '../repositories/users.ts'
 import type { Db } from './types.ts'
+import { courseIdByName } from '../repositories/courses.ts'
+import { insertMyCourse } from '../repositories/my-courses.ts'
 
 export const DEMO_MOBILE = '13800138000'
 
@@ -46,17 +48,18 @@ export function seedDemoParent(db: Db, nowMs: number): void {
   }
   addChild(db, parent.id, child, nowS)
 
-  const courseId = db.prepare<[string], { id: number }>('SELECT id FROM courses WHERE name = ?')
-  const insert = db.prepare<[number, number, number, string, number]>(
-    `INSERT INTO my_courses (user_id, course_id, buy_time, anchor, first_class) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, course_id) DO NOTHING`,
-  )
   const seedDay = Math.floor(shanghaiDayStart(nowMs) / 1000)
   for (const p of PURCHASES) {
-    const course = courseId.get(p.course)
-    if (!course) throw new Error(`demo purchase names an unknown course: ${p.course}`)
+    const courseId = courseIdByName(db, p.course)
+    if (courseId === undefined) throw new Error(`demo purchase names an unknown course: ${p.course}`)
     const offset = p.firstDay * DAY_S + Math.round(p.firstHour * HOUR_S)
     const firstClass = p.anchor === 'today' ? offset : seedDay + offset
-    insert.run(parent.id, course.id, nowS - p.boughtDaysAgo * DAY_S, p.anchor, firstClass)
+    insertMyCourse(db, {
+      userId: parent.id,
+      courseId,
+      buyTime: nowS - p.boughtDaysAgo * DAY_S,
+      anchor: p.anchor,
+      firstClass,
+    })
   }
 }

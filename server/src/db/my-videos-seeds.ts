@@ -6,6 +6,7 @@ import { findUserByMobile } from '../repositories/users.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { lockedVideos } from '../repositories/videos.ts'
 
 const DAY_S = 24 * 60 * 60
 
@@ -13,11 +14,7 @@ const DAY_S = 24 * 60 * 60
 function seedDemoVideos(db: Db, nowMs: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
   if (!parent) return
-  const videos = db
-    .prepare<[], { id: number; title: string; image: string; price: string }>(
-      'SELECT id, title, image, price FROM videos WHERE is_free = 2 ORDER BY id LIMIT 2',
-    )
-    .all()
+  const videos = lockedVideos(db, 2)
   const unlocks = db
     .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'video_unlocks'")
     .get()!.n

@@ -3,7 +3,6 @@ import { service } from '#contract/operations.ts'
 import { EXCHANGE_STATUS } from '#contract/states.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { Refusal } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import { ownExchangeOrder, type ExchangeOrderRow } from '../../repositories/orders.ts'
 
@@ -21,7 +20,7 @@ export function orderLog(order: Steps): OrderLog[] {
 
 /** The detail of an energy-stone exchange order; its record travels in `msg`. */
 export const exchangeOrderOperations: AreaPlugin = (app, ctx) => {
-  defineOperation(app, service.getProductOrderInfo, ({ fields, user, request }) => {
+  defineOperation(app, service.getProductOrderInfo, ({ fields, user }) => {
     const order = ownExchangeOrder(ctx.db, user.id, fields.order_num)
     // a refusal's text travels in msg too, as the message the app shows
     if (!order) throw new Refusal('订单不存在')
@@ -34,7 +33,7 @@ export const exchangeOrderOperations: AreaPlugin = (app, ctx) => {
         receiving_tel: order.receiving_tel,
         address: order.address,
         name: order.name,
-        list_image: mediaUrl(ctx, request)(order.list_image),
+        list_image: order.list_image,
         price: Number(order.price),
         order_num: order.order_num,
         createtime: order.createtime,
