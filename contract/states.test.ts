@@ -18,6 +18,8 @@ describe('state schemas', () => {
     ['COUPON_STATUS', COUPON_STATUS, [0, 3]],
     ['TASK_STATUS', TASK_STATUS, [-1, 3]],
     ['USER_STATUS', USER_STATUS, [0, 3]],
+    ['VIDEO_ACCESS', VIDEO_ACCESS, [0, 3]],
+    ['CHAPTER_STATES', CHAPTER_STATES, [-1, 4]],
   ] as const)('%s takes exactly the values its map names', (_name, map, others) => {
     const schema = stateSchema(map)
     for (const value of Object.values(map)) expect(Value.Check(schema, value), String(value)).toBe(true)

@@ -1,4 +1,4 @@
-import type { VideoAccess } from '#contract/content-states.ts'
+import type { VideoAccess } from '#contract/states.ts'
 import type { VideoCard } from '#contract/records.ts'
 import type { Db } from '../db/types.ts'
 import { videoTypes } from './video-types.ts'
