@@ -2,12 +2,14 @@ import { Value } from 'typebox/value'
 import { describe, expect, it } from 'vitest'
 import { stateSchema } from './state-schema.ts'
 import {
+  CHAPTER_STATES,
   COUPON_STATUS,
   EXCHANGE_STATUS,
   ORDER_STATUS,
   PAY_STATUS,
   TASK_STATUS,
   USER_STATUS,
+  VIDEO_ACCESS,
 } from './states.ts'
 
 describe('state schemas', () => {
