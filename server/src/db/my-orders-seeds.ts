@@ -3,6 +3,7 @@ import { EXCHANGE_STATUS, ORDER_STATUS, PAY_STATUS, type OrderStatus } from '#co
 import { addressLine, fromFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'
 import { defaultAddressOf } from '../repositories/addresses.ts'
+import { nthBook } from '../repositories/books.ts'
 import { insertPlacedOrder } from '../repositories/orders.ts'
 import { findUserByMobile } from '../repositories/users.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
@@ -115,11 +116,8 @@ function seedMyOrders(db: Db, nowS: number): void {
     })
   }
 
-  const book = db.prepare<[number], { id: number; name: string; list_image: string; price: string }>(
-    'SELECT id, name, list_image, price FROM books ORDER BY id LIMIT 1 OFFSET ?',
-  )
   for (const o of BOOK_ORDERS) {
-    const b = book.get(o.book - 1)
+    const b = nthBook(db, o.book - 1)
     if (!b) continue
     const fen = Math.round(Number(b.price) * 100) * o.quantity
     const price = fromFen(fen)

@@ -13,6 +13,10 @@ import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'
 import { firstClassAfter, fromFen, toFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'
+import { sellBooks } from './books.ts'
+import { countCourseSale } from './courses.ts'
+import { grantCourse, ownsCourse } from './my-courses.ts'
+import { hasUnlock, unlockVideo } from './videos.ts'
 
 /** Every kind of order shares one table, so an order id is unique across kinds. */
 export type OrderKind = 'course' | 'video' | 'book' | 'exchange'
@@ -186,13 +190,8 @@ export function recordClientStatus(
  * an unlocked video. Books can be bought again and again.
  */
 export function ownsItem(db: Db, userId: number, kind: OrderKind, productId: number): boolean {
-  const sql =
-    kind === 'course'
-      ? 'SELECT 1 FROM my_courses WHERE user_id = ? AND course_id = ?'
-      : kind === 'video'
-        ? 'SELECT 1 FROM video_unlocks WHERE user_id = ? AND video_id = ?'
-        : undefined
-  return sql !== undefined && db.prepare<[number, number]>(sql).get(userId, productId) !== undefined
+  if (kind === 'course') return ownsCourse(db, userId, productId)
+  return kind === 'video' && hasUnlock(db, userId, productId)
 }
 
 export type PaidOutcome = 'paid' | 'refunded' | 'already paid' | 'cancelled' | 'not found'
@@ -224,21 +223,13 @@ export function markPaid(db: Db, orderNum: string, nowMs: number): PaidOutcome {
       `UPDATE orders SET pay_status = ${PAY_STATUS.paid}, paid_at = ?, status = ${ORDER_STATUS.paid}, pay_type = ${PAY_TYPES.alipay} WHERE id = ?`,
     ).run(nowS, order.id)
     if (order.kind === 'course') {
-      db.prepare<[number, number, number, number]>(
-        `INSERT OR IGNORE INTO my_courses (user_id, course_id, buy_time, anchor, first_class)
-         VALUES (?, ?, ?, 'fixed', ?)`,
-      ).run(order.user_id, order.product_id, nowS, firstClassAfter(nowMs))
-      db.prepare<[number]>('UPDATE courses SET sales_volume = sales_volume + 1 WHERE id = ?').run(
-        order.product_id,
-      )
+      const courseId = order.product_id
+      grantCourse(db, { userId: order.user_id, courseId, buyTime: nowS, firstClass: firstClassAfter(nowMs) })
+      countCourseSale(db, courseId)
     } else if (order.kind === 'video') {
-      db.prepare<[number, number, number]>(
-        'INSERT OR IGNORE INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, ?)',
-      ).run(order.user_id, order.product_id, nowS)
+      unlockVideo(db, order.user_id, order.product_id, nowS)
     } else if (order.kind === 'book') {
-      db.prepare<[number, number, number]>(
-        'UPDATE books SET stock = MAX(stock - ?, 0), sales_volume = sales_volume + ? WHERE id = ?',
-      ).run(order.quantity, order.quantity, order.product_id)
+      sellBooks(db, order.product_id, order.quantity)
     }
     return 'paid'
   })

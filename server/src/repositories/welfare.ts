@@ -1,4 +1,3 @@
-import type { CharityCourse } from '#contract/records/welfare.ts'
 import type { Db } from '../db/types.ts'
 
 /** The ticker's contributions, newest first; it cycles through them. */
@@ -39,10 +38,3 @@ export const insertContribution = (db: Db, c: ContributionRow & { createdAt: num
     'INSERT INTO welfare_contributions (username, avatar, amount_fen, created_at) VALUES (?, ?, ?, ?)',
   ).run(c.username, c.avatar, c.amount_fen, c.createdAt)
 }
-
-export const charityCourses = (db: Db): CharityCourse[] =>
-  db
-    .prepare<[], CharityCourse>(
-      `SELECT id, list_image, name, type4 FROM courses WHERE charity_sort IS NOT NULL ORDER BY charity_sort, id`,
-    )
-    .all()
