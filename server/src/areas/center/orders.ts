@@ -2,6 +2,7 @@ import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl } from '../../http/urls.ts'
+import { cancelExchange } from '../../lib/energy.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 
@@ -20,8 +21,10 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
     return ok({ order })
   })
 
+  // the exchange orders cancel through here too: an exchange not yet received gets its stones back
   defineOperation(app, center.cancel_order, ({ fields, user }) => {
-    const result = repository.cancelBookOrder(db, user.id, fields.id)
+    const book = repository.cancelBookOrder(db, user.id, fields.id)
+    const result = book === 'not found' ? cancelExchange(db, user.id, fields.id, ctx.now()) : book
     if (result === 'not found') return fail(NOT_FOUND)
     return result === 'done' ? ok(null, '取消成功') : fail('该订单不能取消')
   })
