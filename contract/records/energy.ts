@@ -9,11 +9,11 @@ export type SignInDay = Static<typeof SignInDaySchema>
 
 /** The daily sign-in's summary; the server counts everything, the screen only shows it. */
 export const SignInSummarySchema = Type.Object({
-  /** consecutive days up to the last sign-in */
+  /** the current run of days in a row: 0 once a day was missed */
   continuity: Type.Integer(),
   /** days signed in, in total */
   sign_in_quantity2: Type.Integer(),
-  /** energy stones obtained by signing in */
+  /** the parent's energy-stone balance, summed from the stone ledger */
   energy: Type.Integer(),
   /** oldest first: the screen takes the last entry for today's */
   date: Type.Array(SignInDaySchema),
