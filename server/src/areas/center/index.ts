@@ -16,6 +16,7 @@ import { completeProfile } from '../../repositories/users.ts'
 import { normaliseBirthday } from './birthday.ts'
 import { addressOperations } from './addresses.ts'
 import { orderOperations } from './orders.ts'
+import { signInOperations } from './sign-in.ts'
 
 const HOUR_S = 60 * 60
 
@@ -24,6 +25,7 @@ export const centerArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   void addressOperations(app, ctx)
   void orderOperations(app, ctx)
+  void signInOperations(app, ctx)
 
   defineOperation(app, center.userinfo_edit, ({ fields, user, request }) => {
     const name = fields.nickname.trim()

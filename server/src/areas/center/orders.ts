@@ -1,6 +1,7 @@
 import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
+import { cancelExchange } from '../../lib/energy.ts'
 import { defineOperation } from '../../operation.ts'
 import { couponsOf } from '../../repositories/coupons.ts'
 import * as repository from '../../repositories/orders.ts'
@@ -16,8 +17,10 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
     ok({ order: repository.bookOrders(db, user.id, fields.status) }),
   )
 
+  // the exchange orders cancel through here too: an exchange not yet received gets its stones back
   defineOperation(app, center.cancel_order, ({ fields, user }) => {
-    const result = repository.cancelBookOrder(db, user.id, fields.id)
+    const book = repository.cancelBookOrder(db, user.id, fields.id)
+    const result = book === 'not found' ? cancelExchange(db, user.id, fields.id, ctx.now()) : book
     if (result === 'not found') return fail(NOT_FOUND)
     return result === 'done' ? ok(null, '取消成功') : fail('该订单不能取消')
   })

@@ -9,6 +9,7 @@ import { problemProducts } from '../../repositories/my-courses.ts'
 import { serviceNews } from '../../repositories/service-news.ts'
 import { myTeacher, myTeachers } from '../../repositories/teachers.ts'
 import { exchangeOrderOperations } from './exchange-order.ts'
+import { shopOperations } from './shop.ts'
 
 export const SERVICE_HOTLINE = '400-820-5166'
 export const SERVICE_TIME = '每天 9:00-21:00'
@@ -20,6 +21,7 @@ const averageText = (average: number | null): string => (average ?? 0).toFixed(1
 export const serviceArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   void exchangeOrderOperations(app, ctx)
+  void shopOperations(app, ctx)
   const seconds = () => Math.floor(ctx.now() / 1000)
 
   defineOperation(app, service.index, () =>
