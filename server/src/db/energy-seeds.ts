@@ -1,6 +1,6 @@
 import { cancelExchange, exchangeProduct, signInToday } from '../lib/energy.ts'
 import { defaultAddressOf } from '../repositories/addresses.ts'
-import * as exchanges from '../repositories/exchange-orders.ts'
+import * as exchanges from '../repositories/orders.ts'
 import { appendStones } from '../repositories/stone-ledger.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'

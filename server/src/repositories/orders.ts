@@ -3,6 +3,7 @@ import type { MyOrder, OrderDetail } from '#contract/records/myOrders.ts'
 import { PAY_TYPES } from '#contract/records/orders.ts'
 import {
   ALL_ORDERS,
+  EXCHANGE_STATUS,
   ORDER_STATUS,
   PAY_STATUS,
   type ExchangeStatus,
@@ -375,3 +376,94 @@ export function insertPlacedOrder(db: Db, order: PlacedOrder): void {
        @shipped_at, @received_at, @pay_type)`,
   ).run(order)
 }
+
+// Exchange orders are the rows of kind 'exchange' in the orders table; every query names the parent, so
+// another parent's order is simply not found.
+const OWN_EXCHANGE = "user_id = ? AND kind = 'exchange' AND deleted_at IS NULL"
+const E = EXCHANGE_STATUS
+const LIVE_EXCHANGE = [E.awaitingShipment, E.shipped, E.received].join(', ')
+
+export interface ExchangeCardRow {
+  id: number
+  order_num: string
+  list_image: string
+  name: string
+  status: ExchangeStatus
+  price: string
+}
+
+export interface ExchangeStateRow {
+  id: number
+  status: ExchangeStatus
+  price: string
+}
+
+/**
+ * One page of a parent's exchange orders, newest first: `status` ALL_ORDERS every live one (awaiting
+ * shipment, on the way, done), otherwise those in that state. A cancelled order is listed nowhere.
+ */
+export const exchangeOrderPage = (
+  db: Db,
+  userId: number,
+  status: number,
+  page: number,
+  size: number,
+): ExchangeCardRow[] =>
+  db
+    .prepare<[number, number, number, number, number], ExchangeCardRow>(
+      `SELECT id, order_num, list_image, name, status, price FROM orders
+       WHERE ${OWN_EXCHANGE} AND (status = ? OR (? = ${ALL_ORDERS} AND status IN (${LIVE_EXCHANGE})))
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, status, status, size, (page - 1) * size)
+
+export const exchangeById = (db: Db, userId: number, id: number): ExchangeStateRow | undefined =>
+  db
+    .prepare<[number, number], ExchangeStateRow>(
+      `SELECT id, status, price FROM orders WHERE id = ? AND ${OWN_EXCHANGE}`,
+    )
+    .get(id, userId)
+
+export const exchangeByNum = (db: Db, userId: number, orderNum: string): ExchangeStateRow | undefined =>
+  db
+    .prepare<[string, number], ExchangeStateRow>(
+      `SELECT id, status, price FROM orders WHERE order_num = ? AND ${OWN_EXCHANGE}`,
+    )
+    .get(orderNum, userId)
+
+/** An exchange is paid in stones when it is placed. */
+export const markExchangePaid = (db: Db, id: number, atS: number): void => {
+  db.prepare<[number, number]>(
+    `UPDATE orders SET pay_status = ${PAY_STATUS.paid}, paid_at = ? WHERE id = ? AND kind = 'exchange'`,
+  ).run(atS, id)
+}
+
+export const markExchangeShipped = (db: Db, id: number, atS: number): void => {
+  db.prepare<[number, number]>(
+    `UPDATE orders SET status = ${E.shipped}, shipped_at = ? WHERE id = ? AND kind = 'exchange' AND status = ${E.awaitingShipment}`,
+  ).run(atS, id)
+}
+
+/** From on the way to done; false when the order was not on its way. */
+export const markExchangeReceived = (db: Db, id: number, atS: number): boolean =>
+  db
+    .prepare<[number, number]>(
+      `UPDATE orders SET status = ${E.received}, received_at = ? WHERE id = ? AND kind = 'exchange' AND status = ${E.shipped}`,
+    )
+    .run(atS, id).changes === 1
+
+/** Cancels an exchange not yet received; false otherwise. */
+export const markExchangeCancelled = (db: Db, id: number): boolean =>
+  db
+    .prepare<[number]>(
+      `UPDATE orders SET status = ${E.cancelled} WHERE id = ? AND kind = 'exchange' AND status IN (${E.awaitingShipment}, ${E.shipped})`,
+    )
+    .run(id).changes === 1
+
+/** Takes a done or cancelled exchange off the lists; the row stays for the ledger it explains. */
+export const markExchangeDeleted = (db: Db, id: number, atS: number): boolean =>
+  db
+    .prepare<[number, number]>(
+      `UPDATE orders SET deleted_at = ? WHERE id = ? AND kind = 'exchange' AND status IN (${E.received}, ${E.cancelled}) AND deleted_at IS NULL`,
+    )
+    .run(atS, id).changes === 1
