@@ -17,6 +17,7 @@ import {
 } from '../src/db/index.ts'
 import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
+import { FORUM_SEEDERS } from '../src/db/forum-seeds.ts'
 import { buildTestApp, tempDir } from './helper.ts'
 
 const cleanups: (() => void)[] = []
@@ -34,7 +35,11 @@ const stepsOf = (db: Db): string[] =>
   db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
 
 /** Makes a database the way servers did when a step's version was its place in the list. */
-function countedDatabase(path: string, steps: number): void {
+/** The step that moved videos onto paid clips, and the seeders a database made before it could run. */
+const PAID_MEDIA = MIGRATIONS.findIndex((m) => m.name === '017-paid-media')
+const SEEDERS_BEFORE_FORUM = SEEDERS.filter((s) => !FORUM_SEEDERS.includes(s))
+
+function countedDatabase(path: string, steps: number, seeders: readonly Seeder[] = SEEDERS): void {
   mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
   db.pragma('journal_mode = WAL')
@@ -46,7 +51,7 @@ function countedDatabase(path: string, steps: number): void {
       db.pragma(`user_version = ${i + 1}`)
     }).immediate()
   })
-  runSeeders(db, SEEDERS)
+  runSeeders(db, seeders)
   db.close()
 }
 
@@ -89,7 +94,7 @@ describe('openDatabase', () => {
 
   it('moves a database seeded with shared clips onto the paid ones, charity courses left public', () => {
     const path = dbFile()
-    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, -1) })
+    const old = openDatabase(path, { migrations: MIGRATIONS.filter((_, i) => i !== PAID_MEDIA) })
     const shared = '/media/videos/clips/clip-1.mp4'
     old.prepare('UPDATE videos SET video_file = ?').run(shared)
     old.prepare('UPDATE course_chapters SET video = ?').run(shared)
@@ -187,9 +192,9 @@ describe('databases counted by user_version', () => {
     expect(seeded).toEqual([])
   })
 
-  it('upgrades one made before the last step with that step alone', () => {
+  it('upgrades one made before the paid-media step with the steps from there on', () => {
     const path = dbFile()
-    countedDatabase(path, MIGRATIONS.length - 1)
+    countedDatabase(path, PAID_MEDIA, SEEDERS_BEFORE_FORUM)
     const old = new Database(path)
     old.prepare("UPDATE videos SET video_file = '/media/videos/clips/clip-1.mp4' WHERE is_free = 2").run()
     old.close()
@@ -239,9 +244,11 @@ describe('the schema steps', () => {
       .sort()
     const names = MIGRATIONS.map((m) => m.name)
     expect(names).toEqual(files)
-    names.forEach((name, i) =>
-      expect(name).toMatch(new RegExp(`^${String(i + 1).padStart(3, '0')}-[a-z0-9-]+$`)),
-    )
+    // steps built side by side keep the numbers they were given, so a number may be skipped
+    names.forEach((name) => expect(name).toMatch(/^\d{3}-[a-z0-9-]+$/))
+    const numbers = names.map((name) => Number(name.slice(0, 3)))
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
+    expect(new Set(numbers).size).toBe(numbers.length)
   })
 })
 
