@@ -19,11 +19,4 @@ export const PENDING: readonly Operation[] = [
   service.enertyOrderList,
   service.energy_log,
   service.resiveOrder,
-  index.forum,
-  index.forum_details,
-  index.add_forum,
-  index.add_like,
-  index.del_like,
-  index.reply,
-  center.my_forum,
 ]
