@@ -78,6 +78,9 @@ describe('the forum list', () => {
       'https://files/p1.png',
     ])
     expect(thumbs(screen)).toEqual([THUMB_PLAIN, THUMB_LIKED])
+    // the kit's filled thumb and filled "more" circle
+    expect(cards[0]!.find('[data-testid="thumb"]').classes()).toContain('van-icon-good-job')
+    expect(cards[0]!.find('[data-testid="reply"] .van-icon').classes()).toContain('van-icon-more')
   })
 
   it('turns the thumb red at once on a like; two quick taps send two likes; the reload shows the count', async () => {
