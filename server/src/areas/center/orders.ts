@@ -1,7 +1,6 @@
 import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 
@@ -12,13 +11,9 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   const seconds = () => Math.floor(ctx.now() / 1000)
 
-  defineOperation(app, center.order_list, ({ fields, user, request }) => {
-    const url = mediaUrl(ctx, request)
-    const order = repository
-      .bookOrders(db, user.id, fields.status)
-      .map((o) => ({ ...o, list_image: url(o.list_image) }))
-    return ok({ order })
-  })
+  defineOperation(app, center.order_list, ({ fields, user }) =>
+    ok({ order: repository.bookOrders(db, user.id, fields.status) }),
+  )
 
   defineOperation(app, center.cancel_order, ({ fields, user }) => {
     const result = repository.cancelBookOrder(db, user.id, fields.id)
@@ -39,10 +34,10 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
       : fail('没有待收货的订单'),
   )
 
-  defineOperation(app, center.order_details, ({ fields, user, request }) => {
+  defineOperation(app, center.order_details, ({ fields, user }) => {
     const order = repository.bookOrderDetail(db, user.id, fields.id)
     if (!order) return fail(NOT_FOUND)
-    return ok({ ...order, list_image: mediaUrl(ctx, request)(order.list_image) })
+    return ok(order)
   })
 
   defineOperation(app, center.user_coupon, ({ user }) => ok(repository.couponsOf(db, user.id, seconds())))

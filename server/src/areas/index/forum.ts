@@ -2,7 +2,7 @@ import { index } from '#contract/operations.ts'
 import type { Post } from '#contract/records.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl, publicBase } from '../../http/urls.ts'
+import { publicBase } from '../../http/urls.ts'
 import { finishTask } from '../../lib/achievement-tasks.ts'
 import { findUpload, uploadNameOf } from '../../lib/uploads.ts'
 import { defineOperation } from '../../operation.ts'
@@ -18,8 +18,8 @@ export const forumOperations: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   const nowS = () => Math.floor(ctx.now() / 1000)
 
-  defineOperation(app, index.forum, ({ user, request }) => {
-    const url = mediaUrl(ctx, request)
+  // pictures and avatars leave as stored: the contract marks them media, made absolute on the way out
+  defineOperation(app, index.forum, ({ user }) => {
     const rows = posts.publishedPosts(db)
     const ids = rows.map((p) => p.id)
     const images = posts.imagesOf(db, ids)
@@ -27,12 +27,12 @@ export const forumOperations: AreaPlugin = (app, ctx) => {
     return ok(
       rows.map((p): Post => ({
         id: p.id,
-        avatar: url(p.avatar),
+        avatar: p.avatar,
         username: authorName(p),
         createtime: p.created_at,
         title: p.title,
         content: p.content,
-        image: (images.get(p.id) ?? []).map((image) => ({ image: url(image) })),
+        image: (images.get(p.id) ?? []).map((image) => ({ image })),
         like_status: liked.has(p.id) ? 1 : 2,
         like: p.likes,
         reply: p.replies,
@@ -40,22 +40,21 @@ export const forumOperations: AreaPlugin = (app, ctx) => {
     )
   })
 
-  defineOperation(app, index.forum_details, ({ fields, user, request }) => {
+  defineOperation(app, index.forum_details, ({ fields, user }) => {
     const post = posts.visiblePost(db, fields.id, user?.id)
     if (!post) return fail(NO_POST)
-    const url = mediaUrl(ctx, request)
     return ok({
       first: {
         id: post.id,
-        touxiang: url(post.avatar),
+        touxiang: post.avatar,
         username: authorName(post),
         createtime: post.created_at,
         title: post.title,
         content: post.content,
-        image: (posts.imagesOf(db, [post.id]).get(post.id) ?? []).map((image) => ({ image: url(image) })),
+        image: (posts.imagesOf(db, [post.id]).get(post.id) ?? []).map((image) => ({ image })),
       },
       forum: replies.repliesOf(db, post.id).map((r) => ({
-        touxiang: url(r.avatar),
+        touxiang: r.avatar,
         username: authorName(r),
         createtime: r.created_at,
         content: r.content,

@@ -24,3 +24,11 @@ export function recordStudy(db: Db, entry: StudyEntry): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(entry.userId, entry.kind, entry.sourceId, entry.minutes, entry.spots, entry.words, entry.at)
 }
+
+/** Whether the parent's attendance of this class is already in the study log. */
+export const classAttended = (db: Db, userId: number, chapterId: number): boolean =>
+  db
+    .prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM study_log WHERE user_id = ? AND kind = 'class' AND source_id = ?",
+    )
+    .get(userId, chapterId)!.n > 0

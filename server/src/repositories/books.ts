@@ -1,5 +1,5 @@
 import type { BookCard, BookRecord } from '#contract/records/books.ts'
-import type { Db } from '../../db/types.ts'
+import type { Db } from '../db/types.ts'
 
 /** The library answers pages of this many books. */
 export const BOOK_PAGE_SIZE = 6
@@ -39,3 +39,36 @@ export const recommendedBooks = (db: Db, book: BookRow): BookCard[] =>
        ORDER BY (type1 = ?) DESC, sales_volume DESC, id LIMIT ?`,
     )
     .all(book.age_group, book.book_id, book.type1, RECOMMENDED)
+
+export interface NewBook {
+  age_group: number
+  type1: number
+  name: string
+  list_image: string
+  view1_image: string
+  price: string
+  original_price: string
+  sales_volume: number
+  stock: number
+  content: string
+  sort: number
+}
+
+export const insertBook = (db: Db, b: NewBook): void => {
+  db.prepare<[number, number, string, string, string, string, string, number, number, string, number]>(
+    `INSERT INTO books (age_group, type1, name, list_image, view1_image, price, original_price, sales_volume,
+           stock, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    b.age_group,
+    b.type1,
+    b.name,
+    b.list_image,
+    b.view1_image,
+    b.price,
+    b.original_price,
+    b.sales_volume,
+    b.stock,
+    b.content,
+    b.sort,
+  )
+}

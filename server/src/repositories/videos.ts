@@ -1,6 +1,7 @@
+import type { VideoAccess } from '#contract/content-states.ts'
 import type { VideoCard } from '#contract/records.ts'
-import type { VideoCategory } from '#contract/records/videos.ts'
-import type { Db } from '../../db/types.ts'
+import type { Db } from '../db/types.ts'
+import { videoTypes } from './video-types.ts'
 
 /** The home tab's strip of videos; pictures are /media/ paths. */
 export const homeVideos = (db: Db): VideoCard[] =>
@@ -32,17 +33,6 @@ export const VIDEO_PAGE_SIZE = 8
 /** Related videos under a video, and the index's animation grid. */
 const STRIP_SIZE = 6
 
-export const videoTypes = (db: Db): VideoCategory[] =>
-  db
-    .prepare<[], VideoCategory>('SELECT id AS type_id, sort, name, image FROM video_types ORDER BY sort, id')
-    .all()
-
-export const worldBanners = (db: Db): string[] =>
-  db
-    .prepare<[], { image: string }>('SELECT image FROM video_banners ORDER BY sort, id')
-    .all()
-    .map((b) => b.image)
-
 export const recommendedVideos = (db: Db): VideoCard[] =>
   db
     .prepare<[], VideoCard>(
@@ -69,8 +59,7 @@ export function animationVideos(db: Db): VideoCard[] {
 export interface VideoRow {
   video_id: number
   type_id: number | null
-  /** 1 free, 2 paid */
-  is_free: 1 | 2
+  is_free: VideoAccess
   image: string
   video_file: string
   title: string
@@ -116,19 +105,6 @@ export const relatedVideos = (db: Db, videoId: number, typeId: number | null): V
     )
     .all(typeId, videoId, STRIP_SIZE)
 
-/** The other replays of a replay's course, in the order of its chapters. */
-export const courseReplays = (db: Db, videoId: number): VideoCard[] =>
-  db
-    .prepare<[number, number, number], VideoCard>(
-      `SELECT v.id AS video_id, v.image, v.title, v.people_number
-       FROM chapter_replays r JOIN course_chapters ch ON ch.id = r.chapter_id JOIN videos v ON v.id = r.video_id
-       WHERE ch.course_id = (SELECT c.course_id FROM chapter_replays o JOIN course_chapters c ON c.id = o.chapter_id
-                             WHERE o.video_id = ?)
-         AND v.id <> ?
-       ORDER BY ch.sort, ch.id LIMIT ?`,
-    )
-    .all(videoId, videoId, STRIP_SIZE)
-
 /** Bought videos per page of the parent's list. */
 export const MY_VIDEO_PAGE_SIZE = 8
 
@@ -148,3 +124,103 @@ export const boughtVideos = (
        ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, MY_VIDEO_PAGE_SIZE, (page - 1) * MY_VIDEO_PAGE_SIZE)
+
+/** Every video's id and whether it is free, in id order. */
+export const videosInOrder = (db: Db): { id: number; is_free: number }[] =>
+  db.prepare<[], { id: number; is_free: number }>('SELECT id, is_free FROM videos ORDER BY id').all()
+
+/** The first locked videos, as an unlock order takes them. */
+export const lockedVideos = (
+  db: Db,
+  limit: number,
+): { id: number; title: string; image: string; price: string }[] =>
+  db
+    .prepare<[number], { id: number; title: string; image: string; price: string }>(
+      'SELECT id, title, image, price FROM videos WHERE is_free = 2 ORDER BY id LIMIT ?',
+    )
+    .all(limit)
+
+/** A video as the seeds write it; `free` is its `is_free`. */
+interface NewVideo {
+  title: string
+  subtitle: string
+  image: string
+  people: number
+  free: number
+  price: string
+  content: string
+}
+
+/** One of the first videos, for the home tab's strip (`homeSort`). */
+export const insertHomeVideo = (db: Db, v: NewVideo & { teacherId: number; homeSort: number }): void => {
+  db.prepare<[string, string, string, number, number, string, string, number, number]>(
+    `INSERT INTO videos (title, subtitle, image, people_number, is_free, price, content, teacher_id, home_sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(v.title, v.subtitle, v.image, v.people, v.free, v.price, v.content, v.teacherId, v.homeSort)
+}
+
+/** Puts a video in a category at `sort`, playing `file`. */
+export const placeVideo = (db: Db, videoId: number, typeId: number, file: string, sort: number): void => {
+  db.prepare<[number, string, number, number]>(
+    'UPDATE videos SET type_id = ?, video_file = ?, sort = ? WHERE id = ?',
+  ).run(typeId, file, sort, videoId)
+}
+
+export interface NewCategoryVideo extends NewVideo {
+  teacher: number | null
+  type: number
+  sort: number
+}
+
+/** Adds a video to a category, without its file yet; its id. */
+export const insertCategoryVideo = (db: Db, video: NewCategoryVideo): number =>
+  Number(
+    db
+      .prepare(
+        `INSERT INTO videos (title, subtitle, image, video_file, people_number, is_free, price, content, teacher_id,
+       type_id, sort)
+     VALUES (@title, @subtitle, @image, '', @people, @free, @price, @content, @teacher, @type, @sort)`,
+      )
+      .run(video).lastInsertRowid,
+  )
+
+export const setVideoFile = (db: Db, videoId: number, file: string): void => {
+  db.prepare<[string, number]>('UPDATE videos SET video_file = ? WHERE id = ?').run(file, videoId)
+}
+
+/** 为你推荐: the most watched six. */
+export const recommendMostWatched = (db: Db): void => {
+  db.exec(`
+    UPDATE videos SET recommend = r.place FROM (
+      SELECT id, ROW_NUMBER() OVER (ORDER BY people_number DESC, id) AS place FROM videos
+    ) AS r WHERE r.id = videos.id AND r.place <= 6
+  `)
+}
+
+/** A locked video outside every category and strip, playing a class's recording; its id. */
+export const insertReplayVideo = (
+  db: Db,
+  v: {
+    title: string
+    subtitle: string
+    image: string
+    file: string
+    content: string
+    teacherId: number
+    watched: number
+  },
+): number =>
+  Number(
+    db
+      .prepare<[string, string, string, string, string, number, number]>(
+        `INSERT INTO videos (title, subtitle, image, video_file, is_free, price, content, teacher_id, people_number)
+     VALUES (?, ?, ?, ?, 2, '0.00', ?, ?, ?)`,
+      )
+      .run(v.title, v.subtitle, v.image, v.file, v.content, v.teacherId, v.watched).lastInsertRowid,
+  )
+
+export const videoIds = (db: Db): number[] =>
+  db
+    .prepare<[], { id: number }>('SELECT id FROM videos ORDER BY id')
+    .all()
+    .map((v) => v.id)
