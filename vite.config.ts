@@ -103,11 +103,14 @@ const compileEagerly = (): Plugin => ({
 const VANT_STYLED = [
   'action-bar',
   'action-bar-button',
+  'action-sheet',
   'badge',
   'button',
   'checkbox',
   'dialog',
   'icon',
+  'image',
+  'image-preview',
   'loading',
   'overlay',
   'picker',
@@ -120,6 +123,7 @@ const VANT_STYLED = [
   'tab',
   'tabs',
   'toast',
+  'uploader',
 ]
 const VANT_SHEET = /node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]index\.css$/
 const VARIABLES = /(?::root,\s*:host|:root|:host)\s*\{[^}]*\}/g

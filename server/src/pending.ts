@@ -11,11 +11,4 @@ export const PENDING: readonly Operation[] = [
   index.mp3_play,
   index.mp3_cnh_add,
   index.mp3_cnh_del,
-  index.forum,
-  index.forum_details,
-  index.add_forum,
-  index.add_like,
-  index.del_like,
-  index.reply,
-  center.my_forum,
 ]

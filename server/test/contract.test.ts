@@ -81,6 +81,11 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
     score: 5,
     evaluate: '',
   }),
+  'api/index/forum_details': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/add_forum': { title: '周末读绘本', content: '今天读完了一本。' },
+  'api/index/add_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/del_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/reply': (db) => ({ id: firstId(db, 'forum_posts'), content: '说得好' }),
   'api/center/userinfo_edit': {
     image: '',
     nickname: '王乐乐',

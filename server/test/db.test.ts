@@ -18,6 +18,8 @@ import {
 import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
 import { ENERGY_SEEDERS } from '../src/db/energy-seeds.ts'
+import { FORUM_SEEDERS } from '../src/db/forum-seeds.ts'
+import { forum } from '../src/db/migrations/020-forum.ts'
 import { energy } from '../src/db/migrations/019-energy.ts'
 import { paidMedia } from '../src/db/migrations/017-paid-media.ts'
 import { buildTestApp, tempDir } from './helper.ts'
@@ -36,9 +38,16 @@ function dbFile(): string {
 const stepsOf = (db: Db): string[] =>
   db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
 
+// seeders that need a later step's tables run only once the database has that step
+const LATER_SEEDERS: readonly [Migration, readonly Seeder[]][] = [
+  [energy, ENERGY_SEEDERS],
+  [forum, FORUM_SEEDERS],
+]
 /** The seed content a schema of the first `steps` steps could hold. */
 const seedersUpTo = (steps: number): readonly Seeder[] =>
-  steps > MIGRATIONS.indexOf(energy) ? SEEDERS : SEEDERS.filter((s) => !ENERGY_SEEDERS.includes(s))
+  SEEDERS.filter((seeder) =>
+    LATER_SEEDERS.every(([step, group]) => steps > MIGRATIONS.indexOf(step) || !group.includes(seeder)),
+  )
 
 /** Makes a database the way servers did when a step's version was its place in the list. */
 function countedDatabase(path: string, steps: number): void {
@@ -254,6 +263,8 @@ describe('the schema steps', () => {
     ['015-coupons', '432741f738101708'],
     ['016-order-payments', '10787056dcba7077'],
     ['017-paid-media', '39bc9e2c5c870f8b'],
+    ['019-energy', '1ba7791c46341062'],
+    ['020-forum', 'c0d8d3039d124f34'],
   ]
   const digest = (m: Migration) => createHash('sha256').update(String(m.up)).digest('hex').slice(0, 16)
 
