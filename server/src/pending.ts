@@ -5,12 +5,6 @@ import { center, index, service, type Operation } from '#contract/operations.ts'
  * list as the areas implement them; a test fails for an operation that is neither served nor here.
  */
 export const PENDING: readonly Operation[] = [
-  index.radio_station,
-  index.radio_my,
-  index.mp3_list,
-  index.mp3_play,
-  index.mp3_cnh_add,
-  index.mp3_cnh_del,
   center.sign_in,
   center.sign_in_add,
   service.product_list,

@@ -50,6 +50,9 @@ function countedDatabase(path: string, steps: number): void {
   db.close()
 }
 
+// the step that moved locked videos onto paid files; the databases below are made from before it
+const BEFORE_PAID_MEDIA = MIGRATIONS.findIndex((m) => m.name === '017-paid-media')
+
 function memoryDb(): Db {
   const db = openDatabase(':memory:')
   cleanups.push(() => db.close())
@@ -89,7 +92,7 @@ describe('openDatabase', () => {
 
   it('moves a database seeded with shared clips onto the paid ones, charity courses left public', () => {
     const path = dbFile()
-    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, -1) })
+    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, BEFORE_PAID_MEDIA) })
     const shared = '/media/videos/clips/clip-1.mp4'
     old.prepare('UPDATE videos SET video_file = ?').run(shared)
     old.prepare('UPDATE course_chapters SET video = ?').run(shared)
@@ -187,9 +190,9 @@ describe('databases counted by user_version', () => {
     expect(seeded).toEqual([])
   })
 
-  it('upgrades one made before the last step with that step alone', () => {
+  it('upgrades one made before the paid-media step with the steps from there on', () => {
     const path = dbFile()
-    countedDatabase(path, MIGRATIONS.length - 1)
+    countedDatabase(path, BEFORE_PAID_MEDIA)
     const old = new Database(path)
     old.prepare("UPDATE videos SET video_file = '/media/videos/clips/clip-1.mp4' WHERE is_free = 2").run()
     old.close()
@@ -224,6 +227,7 @@ describe('the schema steps', () => {
     ['015-coupons', '432741f738101708'],
     ['016-order-payments', '10787056dcba7077'],
     ['017-paid-media', '39bc9e2c5c870f8b'],
+    ['018-radio', '12a50e19cfeb9b4a'],
   ]
   const digest = (m: Migration) => createHash('sha256').update(String(m.up)).digest('hex').slice(0, 16)
 

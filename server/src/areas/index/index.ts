@@ -6,10 +6,12 @@ import { bannerImages } from '../../lib/banners.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 import { confirmOrderOperations } from './confirm-order.ts'
+import { radioOperations } from './radio.ts'
 
-/** The index area: the home tab's carousel and the plain course-product page. */
+/** The index area: the home tab's carousel, the plain course-product page and the radio. */
 export const indexArea: AreaPlugin = (app, ctx) => {
   void confirmOrderOperations(app, ctx)
+  void radioOperations(app, ctx)
   defineOperation(app, index.index, ({ request }) => {
     const url = mediaUrl(ctx, request)
     return ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image: url(image) })) })
