@@ -113,6 +113,7 @@ const VANT_STYLED = [
   'picker',
   'popup',
   'rate',
+  'slider',
   'stepper',
   'sticky',
   'swipe',
