@@ -4,13 +4,23 @@ import type { MediaSessionPort, NowPlaying, SessionAction, SessionHandler } from
 
 /** An `<audio>` that plays at once and tells its events as a browser does, a task later. */
 export class FakeAudio extends EventTarget implements AudioElement {
-  src = ''
+  private source = ''
   currentTime = 0
   duration = Number.NaN
   paused = true
   ended = false
   autoplay = true
   preload: '' | 'none' | 'metadata' | 'auto' = ''
+  get src() {
+    return this.source
+  }
+  /** a new source stops the sound without a pause event, as a browser's load does */
+  set src(value: string) {
+    this.source = value
+    this.paused = true
+    this.ended = false
+    this.currentTime = 0
+  }
   play = vi.fn(async () => {
     if (!this.paused) return
     this.paused = false

@@ -96,10 +96,11 @@ describe('the audio player screen', () => {
     expect(slider(screen).attributes('aria-valuemax')).toBe('100')
     expect(element().src).toBe('')
 
+    await tick(screen)
+    expect(element().src).toBe('http://x/media/audio/story-7.mp3')
     element().duration = 185
     element().currentTime = 59
     await tick(screen)
-    expect(element().src).toBe('http://x/media/audio/story-7.mp3')
     expect(times(screen)).toEqual(['0:59', '3:05'])
     expect(slider(screen).attributes('aria-valuemax')).toBe('185')
     expect(playPicture(screen)).toBe(PLAY)
@@ -123,6 +124,19 @@ describe('the audio player screen', () => {
     await screen.settle()
     expect(element().paused).toBe(true)
     expect(playPicture(screen)).toBe(PLAY)
+  })
+
+  it('plays this story on a tap before the first reading, not the sound the player held', async () => {
+    const first = await open(7)
+    await tick(first)
+    await first.byTestId('play').trigger('click')
+    await first.settle()
+    const second = await open(8)
+    await second.byTestId('play').trigger('click')
+    await second.settle()
+    expect(element().src).toBe('http://x/media/audio/story-8.mp3')
+    expect(element().paused).toBe(false)
+    expect(session().metadata?.title).toBe('故事8')
   })
 
   it('keeps the stop picture when the sound ends, until the listener taps', async () => {

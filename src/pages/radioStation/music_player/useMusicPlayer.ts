@@ -41,10 +41,15 @@ export function useMusicPlayer(player: AudioPlayer = audioPlayer()) {
   let placed = false
   let timer: ReturnType<typeof setInterval> | undefined
 
-  const tick = () => {
-    if (!track) return
+  const place = () => {
+    if (!track) return false
     player.setSource(track)
     placed = true
+    return true
+  }
+
+  const tick = () => {
+    if (!place()) return
     const d = player.duration
     const p = player.currentTime
     state.duration = d
@@ -68,6 +73,8 @@ export function useMusicPlayer(player: AudioPlayer = audioPlayer()) {
   }
 
   const toggle = () => {
+    // a tap before the first tick plays this story, not the sound the player held before
+    place()
     if (state.ifPlay) {
       state.ifPlay = false
       player.pause()
@@ -79,6 +86,7 @@ export function useMusicPlayer(player: AudioPlayer = audioPlayer()) {
 
   /** The slider let go at `seconds`: playback always runs after a seek. */
   const seekTo = (seconds: number) => {
+    place()
     player.seek(seconds)
     state.ifPlay = false
     toggle()
