@@ -1,18 +1,10 @@
-import { center, index, service, type Operation } from '#contract/operations.ts'
+import { center, index, type Operation } from '#contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this
  * list as the areas implement them; a test fails for an operation that is neither served nor here.
  */
 export const PENDING: readonly Operation[] = [
-  center.sign_in,
-  center.sign_in_add,
-  service.product_list,
-  service.product_details,
-  service.buyProduct,
-  service.enertyOrderList,
-  service.energy_log,
-  service.resiveOrder,
   index.forum,
   index.forum_details,
   index.add_forum,

@@ -56,21 +56,7 @@ function seedDemoListener(db: Db, nowMs: number): void {
   }
 }
 
-// a database made by an older server, as the upgrade tests make one, has no radio to seed yet
-const hasRadio = (db: Db): boolean =>
-  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'stories'").get() !== undefined
-
 export const AUDIO_SEEDERS: readonly Seeder[] = [
-  {
-    name: 'radio: categories, banner and stories',
-    run: (db) => {
-      if (hasRadio(db)) seedStories(db, Date.now())
-    },
-  },
-  {
-    name: 'radio: the demo parent’s history and favourites',
-    run: (db) => {
-      if (hasRadio(db)) seedDemoListener(db, Date.now())
-    },
-  },
+  { name: 'radio: categories, banner and stories', run: (db) => seedStories(db, Date.now()) },
+  { name: 'radio: the demo parent’s history and favourites', run: (db) => seedDemoListener(db, Date.now()) },
 ]

@@ -14,6 +14,7 @@ import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 import { REPLAYS_SEEDERS } from './replays-seeds.ts'
 import { MY_VIDEOS_SEEDERS } from './my-videos-seeds.ts'
 import { AUDIO_SEEDERS } from './audio-seeds.ts'
+import { ENERGY_SEEDERS } from './energy-seeds.ts'
 
 /** Areas append their seeders here; they run in order. */
 export const SEEDERS: readonly Seeder[] = [
@@ -32,6 +33,8 @@ export const SEEDERS: readonly Seeder[] = [
   ...REPLAYS_SEEDERS,
   ...MY_VIDEOS_SEEDERS,
   ...AUDIO_SEEDERS,
+  // after my orders, whose exchanges it writes into the stone ledger
+  ...ENERGY_SEEDERS,
 ]
 
 export function runSeeders(db: Db, seeders: readonly Seeder[]): void {

@@ -1,10 +1,8 @@
 import { index } from '#contract/operations.ts'
-import type { Story } from '#contract/records/radio.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { transaction } from '../../db/index.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
-import { recordStudy } from '../../lib/study-log.ts'
+import { recordStudy } from '../../repositories/study-log.ts'
 import { defineOperation } from '../../operation.ts'
 import * as audio from '../../repositories/audio.ts'
 
@@ -17,36 +15,26 @@ const minutesOf = (lyric: string): number =>
 export const radioOperations: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   const nowS = () => Math.floor(ctx.now() / 1000)
-  const cards = (url: (path: string) => string, list: Story[]): Story[] =>
-    list.map((s) => ({ ...s, image: url(s.image) }))
-  const types = (url: (path: string) => string) =>
-    audio.storyTypes(db).map((t) => ({ ...t, image: url(t.image) }))
 
-  defineOperation(app, index.radio_station, ({ request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok({
-      mp3_type: types(url),
-      banner: audio.storyBanners(db).map((image) => ({ image: url(image) })),
-      new_mp3: cards(url, audio.newStories(db)),
-      recommend_mp3: cards(url, audio.recommendedStories(db)),
-    })
-  })
-
-  defineOperation(app, index.radio_my, ({ user, request }) =>
+  defineOperation(app, index.radio_station, () =>
     ok({
-      avatar: mediaUrl(ctx, request)(user.avatar),
-      username: user.nickname,
-      ...audio.listenerCounts(db, user.id),
+      mp3_type: audio.storyTypes(db),
+      banner: audio.storyBanners(db).map((image) => ({ image })),
+      new_mp3: audio.newStories(db),
+      recommend_mp3: audio.recommendedStories(db),
     }),
   )
 
-  defineOperation(app, index.mp3_list, ({ fields, request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok({ mp3_type: types(url), mp3: cards(url, audio.categoryStories(db, fields.type_id)) })
-  })
+  defineOperation(app, index.radio_my, ({ user }) =>
+    ok({ avatar: user.avatar, username: user.nickname, ...audio.listenerCounts(db, user.id) }),
+  )
+
+  defineOperation(app, index.mp3_list, ({ fields }) =>
+    ok({ mp3_type: audio.storyTypes(db), mp3: audio.categoryStories(db, fields.type_id) }),
+  )
 
   // anyone may listen; a signed-in parent's play goes into their history and, the first time, their study
-  defineOperation(app, index.mp3_play, ({ fields, user, request }) => {
+  defineOperation(app, index.mp3_play, ({ fields, user }) => {
     const story = audio.storyAudio(db, fields.id)
     if (!story) return fail('音频不存在')
     if (user) {
@@ -64,9 +52,8 @@ export const radioOperations: AreaPlugin = (app, ctx) => {
         })
       })
     }
-    const url = mediaUrl(ctx, request)
     return ok({
-      mp3: { ...story, image: url(story.image), mp3_file: url(story.mp3_file) },
+      mp3: story,
       collection_status: user && audio.isFavourite(db, user.id, story.id) ? 1 : 2,
     })
   })

@@ -17,6 +17,7 @@ import { coupons } from './015-coupons.ts'
 import { orderPayments } from './016-order-payments.ts'
 import { paidMedia } from './017-paid-media.ts'
 import { radio } from './018-radio.ts'
+import { energy } from './019-energy.ts'
 
 /** Every schema step in the order it runs. Append new steps at the end; never reorder, rename or edit one. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -38,4 +39,5 @@ export const MIGRATIONS: readonly Migration[] = [
   orderPayments,
   paidMedia,
   radio,
+  energy,
 ]
