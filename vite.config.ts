@@ -116,6 +116,7 @@ const VANT_STYLED = [
   'picker',
   'popup',
   'rate',
+  'slider',
   'stepper',
   'sticky',
   'swipe',
