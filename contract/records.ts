@@ -54,11 +54,11 @@ export const AddressSchema = Type.Object({
 })
 export type Address = Static<typeof AddressSchema>
 
-export const PostImageSchema = Type.Object({ image: Type.String() })
+export const PostImageSchema = Type.Object({ image: Media() })
 
 export const PostSchema = Type.Object({
   id: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   createtime: Type.Number(),
   title: Type.String(),

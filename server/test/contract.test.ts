@@ -57,6 +57,10 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/curriculum/submit_course_buy': (db, userId) => ({ course_id: courseNotOwned(db, userId) }),
   'api/lookworld/show_buy_video': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/lookworld/create_video_order': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/index/mp3_list': (db) => ({ type_id: firstId(db, 'story_types') }),
+  'api/index/mp3_play': (db) => ({ id: firstId(db, 'stories') }),
+  'api/index/mp3_cnh_add': (db, userId) => ({ id: storyOf(db, userId, 'NOT IN'), type: 1 }),
+  'api/index/mp3_cnh_del': (db, userId) => ({ id: storyOf(db, userId, 'IN'), type: 1 }),
   'api/lookworld/get_more_video': (db) => ({ type_id: firstId(db, 'video_types'), page: 1 }),
   'api/lookworld/get_video_info': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/curriculum/course_Info': (db) => ({ course_id: firstId(db, 'courses') }),
@@ -83,6 +87,11 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
     score: 5,
     evaluate: '',
   }),
+  'api/index/forum_details': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/add_forum': { title: '周末读绘本', content: '今天读完了一本。' },
+  'api/index/add_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/del_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/reply': (db) => ({ id: firstId(db, 'forum_posts'), content: '说得好' }),
   'api/center/userinfo_edit': {
     image: '',
     nickname: '王乐乐',
@@ -151,6 +160,15 @@ const courseNotOwned = (db: Db, userId: number): number =>
   db
     .prepare<[number], { id: number }>(
       'SELECT id FROM courses WHERE id NOT IN (SELECT course_id FROM my_courses WHERE user_id = ?) ORDER BY id',
+    )
+    .get(userId)!.id
+
+/** A seeded story that is (IN) or is not (NOT IN) one of the parent's favourites. */
+const storyOf = (db: Db, userId: number, among: 'IN' | 'NOT IN'): number =>
+  db
+    .prepare<[number], { id: number }>(
+      `SELECT id FROM stories WHERE id ${among} (SELECT story_id FROM story_favourites WHERE user_id = ?)
+       ORDER BY id LIMIT 1`,
     )
     .get(userId)!.id
 

@@ -8,7 +8,11 @@ import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
 import { hashToken, issueToken, userByToken } from '../src/repositories/tokens.ts'
 import { createUser, findUserByMobile } from '../src/repositories/users.ts'
+import { AUDIO_SEEDERS } from '../src/db/audio-seeds.ts'
 import { ENERGY_SEEDERS } from '../src/db/energy-seeds.ts'
+import { FORUM_SEEDERS } from '../src/db/forum-seeds.ts'
+import { forum } from '../src/db/migrations/020-forum.ts'
+import { radio } from '../src/db/migrations/018-radio.ts'
 import { energy } from '../src/db/migrations/019-energy.ts'
 import { paidMedia } from '../src/db/migrations/017-paid-media.ts'
 import { buildTestApp, tempDir } from './helper.ts'
@@ -27,9 +31,17 @@ function dbFile(): string {
 const stepsOf = (db: Db): string[] =>
   db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
 
+// a database made before a step has none of that step's seed content
+const LATER_CONTENT: readonly [Migration, readonly Seeder[]][] = [
+  [radio, AUDIO_SEEDERS],
+  [energy, ENERGY_SEEDERS],
+  [forum, FORUM_SEEDERS],
+]
 /** The seed content a schema of the first `steps` steps could hold. */
 const seedersUpTo = (steps: number): readonly Seeder[] =>
-  steps > MIGRATIONS.indexOf(energy) ? SEEDERS : SEEDERS.filter((s) => !ENERGY_SEEDERS.includes(s))
+  SEEDERS.filter(
+    (s) => !LATER_CONTENT.some(([step, seeders]) => steps <= MIGRATIONS.indexOf(step) && seeders.includes(s)),
+  )
 
 /** Makes a database the way servers did when a step's version was its place in the list. */
 function countedDatabase(path: string, steps: number): void {
@@ -245,6 +257,9 @@ describe('the schema steps', () => {
     ['015-coupons', '432741f738101708'],
     ['016-order-payments', '10787056dcba7077'],
     ['017-paid-media', '39bc9e2c5c870f8b'],
+    ['018-radio', '12a50e19cfeb9b4a'],
+    ['019-energy', '1ba7791c46341062'],
+    ['020-forum', 'c0d8d3039d124f34'],
   ]
   const digest = (m: Migration) => createHash('sha256').update(String(m.up)).digest('hex').slice(0, 16)
 

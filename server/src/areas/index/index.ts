@@ -5,10 +5,14 @@ import { bannerImages } from '../../repositories/banners.ts'
 import { defineOperation } from '../../operation.ts'
 import { productDetails } from '../../repositories/courses.ts'
 import { confirmOrderOperations } from './confirm-order.ts'
+import { forumOperations } from './forum.ts'
+import { radioOperations } from './radio.ts'
 
-/** The index area: the home tab's carousel and the plain course-product page. */
+/** The index area: the home tab's carousel, the plain course-product page, the forum and the radio. */
 export const indexArea: AreaPlugin = (app, ctx) => {
   void confirmOrderOperations(app, ctx)
+  void forumOperations(app, ctx)
+  void radioOperations(app, ctx)
   defineOperation(app, index.index, () =>
     ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image })) }),
   )
