@@ -49,11 +49,7 @@ function seedDemoStones(db: Db, nowMs: number): void {
     events.push({ at, run: () => void signInToday(db, userId, at) })
   }
   // the exchanges my orders placed spent their stones when they were placed
-  const placed = db
-    .prepare<[number], { id: number; name: string; price: string; created_at: number }>(
-      "SELECT id, name, price, created_at FROM orders WHERE user_id = ? AND kind = 'exchange'",
-    )
-    .all(userId)
+  const placed = exchanges.exchangesOf(db, userId)
   for (const o of placed) {
     events.push({
       at: o.created_at * 1000,

@@ -467,3 +467,14 @@ export const markExchangeDeleted = (db: Db, id: number, atS: number): boolean =>
       `UPDATE orders SET deleted_at = ? WHERE id = ? AND kind = 'exchange' AND status IN (${E.received}, ${E.cancelled}) AND deleted_at IS NULL`,
     )
     .run(atS, id).changes === 1
+
+/** Every exchange the parent placed, deleted ones too, as the stone ledger accounts for them. */
+export const exchangesOf = (
+  db: Db,
+  userId: number,
+): { id: number; name: string; price: string; created_at: number }[] =>
+  db
+    .prepare<[number], { id: number; name: string; price: string; created_at: number }>(
+      "SELECT id, name, price, created_at FROM orders WHERE user_id = ? AND kind = 'exchange'",
+    )
+    .all(userId)
