@@ -6,7 +6,8 @@ import { findUserByMobile } from '../repositories/users.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { lockedVideos } from '../repositories/videos.ts'
+import { lockedVideos, unlockVideo } from '../repositories/videos.ts'
+import { hasTable } from './migrate.ts'
 
 const DAY_S = 24 * 60 * 60
 
@@ -15,14 +16,8 @@ function seedDemoVideos(db: Db, nowMs: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
   if (!parent) return
   const videos = lockedVideos(db, 2)
-  const unlocks = db
-    .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'video_unlocks'")
-    .get()!.n
-  const unlock = unlocks
-    ? db.prepare<[number, number, number]>(
-        'INSERT OR IGNORE INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, ?)',
-      )
-    : undefined
+  // a database made by the steps before paid media has no unlocks to record
+  const unlocks = hasTable(db, 'video_unlocks')
   const nowS = Math.floor(nowMs / 1000)
   videos.forEach((v, i) => {
     const at = nowS - (10 - i * 4) * DAY_S
@@ -48,7 +43,7 @@ function seedDemoVideos(db: Db, nowMs: number): void {
       received_at: null,
       pay_type: PAY_TYPES.alipay,
     })
-    unlock?.run(parent.id, v.id, at)
+    if (unlocks) unlockVideo(db, parent.id, v.id, at)
   })
 }
 
