@@ -1,7 +1,8 @@
 import type { FieldsOf, Operation } from '@contract/operation'
 import type { OrderNum } from '@contract/records/orders'
 import { toast } from '@/platform/toast'
-import { call, logFailure, type FieldArgs } from '@/request'
+import { call, type FieldArgs } from '@/request'
+import { logFailure } from '@/utils/logFailure'
 import { msgOf } from '@/request/envelope'
 import { isRefusal, payloadOf } from '@/request/outcome'
 

@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import type { EnterRoomOptions, JyTxRtcPlugin, RtcCallback, RtcEvent } from './definitions'
 
 /** What the room stand-in learns from the server about a room it was let into. */
