@@ -1,4 +1,5 @@
 import { settings } from '@/app/settings'
+import { isSuccess, payloadOf } from '@/request/envelope'
 import { logFailure } from '@/utils/logFailure'
 import type { EnterRoomOptions, JyTxRtcPlugin, RtcCallback, RtcEvent } from './definitions'
 
@@ -100,8 +101,8 @@ export class JyTxRtcWeb implements JyTxRtcPlugin {
     })
     try {
       const response = await fetch(`${settings.apiBaseUrl}dev/rtc/room?${query.toString()}`)
-      const body = (await response.json()) as { code: number; data?: RoomInfo }
-      return body.code === 1 ? body.data : undefined
+      const body: unknown = await response.json()
+      return isSuccess(body) ? (payloadOf(body) as RoomInfo | undefined) : undefined
     } catch (error) {
       logFailure(where)(new Error(`room stand-in unreachable: ${String(error)}`))
       return undefined
