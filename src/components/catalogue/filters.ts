@@ -1,6 +1,3 @@
-import type { Course } from '@contract/records'
-import type { CourseRow } from '@/components/courseList.vue'
-
 /** The filter bars of the public-speaking and relaxed-learning lists; index 0 means "all". */
 export const SERIES = ['全部系列', '词汇/句型', '自然拼读', '字母认知', '分级读物', '趣味读物'] as const
 export const DURATIONS = ['全部时段', '6分钟', '15分钟', '25分钟'] as const
@@ -16,12 +13,3 @@ export const filterFields = (index1: number, index2: number) => ({
 
 /** What a stuck filter header looks like; released it is unstyled. */
 export const STUCK_STYLE = 'background-color: #FFFFFF;'
-
-/** A catalogue course as its list shows it: the start time, and the level after `prefix` ("level", "难度："). */
-export const catalogueRow = (c: Course, prefix: string): CourseRow => ({
-  key: c.course_id,
-  image: c.list_image,
-  name: c.name,
-  time: c.start_time,
-  chips: [`${prefix}${c.level}`],
-})
