@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { center } from '@contract/operations/center'
 import { service } from '@contract/operations/service'
-import { isEnvelope, isSignedOut, isSuccess, msgOf } from './envelope'
-import { isRefusal, outcomeOf, payloadOf } from './outcome'
+import { isEnvelope, isSignedOut, isSuccess, msgOf, payloadOf } from './envelope'
+import { isRefusal, outcomeOf } from './outcome'
 
 describe('envelope', () => {
   it.each([
