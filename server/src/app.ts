@@ -8,6 +8,7 @@ import type { AppContext, AppDeps } from './context.ts'
 import { ensureAppSecret, openDatabase, type Db } from './db/index.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './errors.ts'
 import { registerCors } from './http/cors.ts'
+import { registerDelivery } from './http/delivery.ts'
 import { parseForm } from './http/forms.ts'
 import { registerSecurityHeaders } from './http/headers.ts'
 import { pageStyleHashes, registerStatic } from './http/static.ts'
@@ -81,6 +82,8 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
     await registerCors(app)
+    // before the routes: compression is set per route as each is added
+    await registerDelivery(app)
     await registerStatic(app, settings)
     for (const area of options.areas ?? Object.values(AREAS)) await area(app, ctx)
     await app.ready()
