@@ -103,16 +103,20 @@ const compileEagerly = (): Plugin => ({
 const VANT_STYLED = [
   'action-bar',
   'action-bar-button',
+  'action-sheet',
   'badge',
   'button',
   'checkbox',
   'dialog',
   'icon',
+  'image',
+  'image-preview',
   'loading',
   'overlay',
   'picker',
   'popup',
   'rate',
+  'slider',
   'stepper',
   'sticky',
   'swipe',
@@ -120,6 +124,7 @@ const VANT_STYLED = [
   'tab',
   'tabs',
   'toast',
+  'uploader',
 ]
 const VANT_SHEET = /node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/]index\.css$/
 const VARIABLES = /(?::root,\s*:host|:root|:host)\s*\{[^}]*\}/g

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from './media.ts'
 
 export type { ApiResponse } from './operation.ts'
 
@@ -15,7 +16,7 @@ export type User = Static<typeof UserSchema>
 
 export const CourseSchema = Type.Object({
   course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   start_time: Type.String(),
   level: Type.Number(),
@@ -24,7 +25,7 @@ export type Course = Static<typeof CourseSchema>
 
 export const BoughtCourseSchema = Type.Object({
   my_course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   level: Type.Number(),
   nearly_live_time: Type.String(),
@@ -34,7 +35,7 @@ export type BoughtCourse = Static<typeof BoughtCourseSchema>
 
 export const VideoCardSchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   people_number: Type.Number(),
 })
@@ -52,11 +53,11 @@ export const AddressSchema = Type.Object({
 })
 export type Address = Static<typeof AddressSchema>
 
-export const PostImageSchema = Type.Object({ image: Type.String() })
+export const PostImageSchema = Type.Object({ image: Media() })
 
 export const PostSchema = Type.Object({
   id: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   createtime: Type.Number(),
   title: Type.String(),
@@ -127,13 +128,13 @@ export const ReceiveReplySchema = Type.Object({ msg: Type.String() })
 export type ReceiveReply = Static<typeof ReceiveReplySchema>
 
 /** A carousel slide. */
-export const BannerSchema = Type.Object({ image: Type.String() })
+export const BannerSchema = Type.Object({ image: Media() })
 export type Banner = Static<typeof BannerSchema>
 
 /** A recommended course of the home tab. */
 export const HomeCourseSchema = Type.Object({
   course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   /** 0 to 5 stars */
   difficulty: Type.Number(),
@@ -161,7 +162,7 @@ export type HarvardCatalogue = Static<typeof HarvardCatalogueSchema>
 export const CourseDetailSchema = Type.Object({
   product: Type.Object({
     id: Type.Number(),
-    list_image: Type.String(),
+    list_image: Media(),
     name: Type.String(),
     sales_volume: Type.Number(),
     content: Type.String(),

@@ -19,10 +19,12 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanRate: typeof import('vant/es/rate')['Rate']
+    VanSlider: typeof import('vant/es/slider')['Slider']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
     VanSticky: typeof import('vant/es/sticky')['Sticky']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
     VanSwitch: typeof import('vant/es/switch')['Switch']
+    VanUploader: typeof import('vant/es/uploader')['Uploader']
   }
 }

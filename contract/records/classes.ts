@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
 /** A bought course as the bought-course list shows it. */
 export const MyCourseSchema = Type.Object({
   my_course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   /** "2026-12-20 10:30", shown as received */
   buy_time: Type.String(),
@@ -36,7 +37,7 @@ export type Room = Static<typeof RoomSchema>
 /** A replay of one of the parent's classes: `id` is the replay's video. */
 export const ReplaySchema = Type.Object({
   id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   buy_time: Type.String(),
 })
@@ -45,7 +46,7 @@ export type Replay = Static<typeof ReplaySchema>
 /** A video the parent bought. */
 export const MyVideoSchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   buy_time: Type.String(),
 })

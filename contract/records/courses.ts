@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
 /** A course as the course detail screens show it; the four tags travel as ready texts. */
 export const CourseInfoSchema = Type.Object({
@@ -12,12 +13,12 @@ export const CourseInfoSchema = Type.Object({
   class_quantity: Type.Number(),
   /** decimal text, yuan */
   price: Type.String(),
-  view1_image: Type.String(),
-  view2_image: Type.String(),
+  view1_image: Media(),
+  view2_image: Media(),
 })
 export type CourseInfo = Static<typeof CourseInfoSchema>
 
-export const TeacherInfoSchema = Type.Object({ avatar: Type.String(), username: Type.String() })
+export const TeacherInfoSchema = Type.Object({ avatar: Media(), username: Type.String() })
 export type TeacherInfo = Static<typeof TeacherInfoSchema>
 
 /** 0 recorded, 1 replay of a class that is over, 2 class not begun, 3 class in progress. */
@@ -33,7 +34,7 @@ export const ChapterSchema = Type.Object({
   charter_id: Type.Number(),
   title: Type.String(),
   /** the recording or the class's replay */
-  video_url: Type.String(),
+  video_url: Media(),
   is_live: ChapterLiveSchema,
   /** "2026-12-20 10:30" for a class, the length ("3分钟") for a recording */
   live_time: Type.String(),

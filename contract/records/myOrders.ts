@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
 /**
  * A goods order of my orders. `status`: 1 awaiting payment, 2 on the way, 3 received; `pay_status` 1
@@ -9,7 +10,7 @@ export const MyOrderSchema = Type.Object({
   id: Type.Number(),
   product_id: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   age_group: Type.Number(),
   level: Type.Union([Type.Number(), Type.String()]),
   status: Type.Number(),
@@ -32,7 +33,7 @@ export const OrderDetailSchema = Type.Object({
   pay_status: Type.Number(),
   pay_type: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   quantity: Type.Number(),
   price: Type.String(),
   receiving_name: Type.String(),
@@ -55,7 +56,7 @@ export const ExchangeOrderInfoSchema = Type.Object({
   receiving_tel: Type.String(),
   address: Type.String(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   price: Type.Integer(),
   order_num: Type.String(),
   createtime: Type.String(),

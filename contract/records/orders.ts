@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { AddressSchema } from '../records.ts'
 
 /** Kinds of order paid with money. */
@@ -20,7 +21,7 @@ export type PayOrder = Static<typeof PayOrderSchema>
 /** A video as its unlock order shows it; `video_price` in yuan as a decimal text. */
 export const VideoBuySchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   video_price: Type.String(),
 })

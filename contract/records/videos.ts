@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { BannerSchema, VideoCardSchema } from '../records.ts'
 
 /** A look-world category: `type_id` selects its videos, `sort` marks it in the category bar. */
@@ -6,7 +7,7 @@ export const VideoCategorySchema = Type.Object({
   type_id: Type.Number(),
   sort: Type.Number(),
   name: Type.String(),
-  image: Type.String(),
+  image: Media(),
 })
 export type VideoCategory = Static<typeof VideoCategorySchema>
 
@@ -30,12 +31,12 @@ export type VideoPage = Static<typeof VideoPageSchema>
 export const VideoInfoSchema = Type.Object({
   video_id: Type.Number(),
   is_free: Type.Union([Type.Literal(1), Type.Literal(2)]),
-  image: Type.String(),
-  video_file: Type.String(),
+  image: Media(),
+  video_file: Media(),
   title: Type.String(),
   subtitle: Type.String(),
   people_number: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   teacher_year: Type.Number(),
   /** HTML fragment */

@@ -33,6 +33,16 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/service/getProductOrderInfo': (db, userId) => ({
     order_num: demoOrder(db, userId, "kind = 'exchange'").order_num,
   }),
+  'api/service/product_details': (db) => ({ product_id: firstId(db, 'products') }),
+  'api/service/buyProduct': (db, userId) => ({
+    product_id: cheapestProduct(db),
+    address_id: addressOf(db, userId, 'ASC'),
+  }),
+  'api/service/enertyOrderList': { order_status: 0, page: 1 },
+  'api/service/energy_log': { status: 1, page: 1 },
+  'api/service/resiveOrder': (db, userId) => ({
+    order_num: demoOrder(db, userId, "kind = 'exchange' AND status = 2").order_num,
+  }),
   'api/library/get_more_book': { age_group: 1, type1: 1, page: 1 },
   'api/library/get_book_info': (db) => ({ book_id: firstId(db, 'books') }),
   'api/library/create_book_order': (db) => ({ book_id: firstId(db, 'books') }),
@@ -45,6 +55,10 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/curriculum/submit_course_buy': (db, userId) => ({ course_id: courseNotOwned(db, userId) }),
   'api/lookworld/show_buy_video': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/lookworld/create_video_order': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/index/mp3_list': (db) => ({ type_id: firstId(db, 'story_types') }),
+  'api/index/mp3_play': (db) => ({ id: firstId(db, 'stories') }),
+  'api/index/mp3_cnh_add': (db, userId) => ({ id: storyOf(db, userId, 'NOT IN'), type: 1 }),
+  'api/index/mp3_cnh_del': (db, userId) => ({ id: storyOf(db, userId, 'IN'), type: 1 }),
   'api/lookworld/get_more_video': (db) => ({ type_id: firstId(db, 'video_types'), page: 1 }),
   'api/lookworld/get_video_info': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/curriculum/course_Info': (db) => ({ course_id: firstId(db, 'courses') }),
@@ -71,6 +85,11 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
     score: 5,
     evaluate: '',
   }),
+  'api/index/forum_details': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/add_forum': { title: '周末读绘本', content: '今天读完了一本。' },
+  'api/index/add_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/del_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/reply': (db) => ({ id: firstId(db, 'forum_posts'), content: '说得好' }),
   'api/center/userinfo_edit': {
     image: '',
     nickname: '王乐乐',
@@ -125,6 +144,9 @@ const demoOrder = (db: Db, userId: number, where: string) =>
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
 
+const cheapestProduct = (db: Db): number =>
+  db.prepare<[], { id: number }>('SELECT id FROM products ORDER BY price, id LIMIT 1').get()!.id
+
 const unpaidOrder = (db: Db, userId: number): string =>
   db
     .prepare<[number], { order_num: string }>(
@@ -136,6 +158,15 @@ const courseNotOwned = (db: Db, userId: number): number =>
   db
     .prepare<[number], { id: number }>(
       'SELECT id FROM courses WHERE id NOT IN (SELECT course_id FROM my_courses WHERE user_id = ?) ORDER BY id',
+    )
+    .get(userId)!.id
+
+/** A seeded story that is (IN) or is not (NOT IN) one of the parent's favourites. */
+const storyOf = (db: Db, userId: number, among: 'IN' | 'NOT IN'): number =>
+  db
+    .prepare<[number], { id: number }>(
+      `SELECT id FROM stories WHERE id ${among} (SELECT story_id FROM story_favourites WHERE user_id = ?)
+       ORDER BY id LIMIT 1`,
     )
     .get(userId)!.id
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { center } from '@contract/operations/center'
+import { index } from '@contract/operations/index'
 import { service } from '@contract/operations/service'
 import { capOf, capsOf, type Operation } from '@contract/operation'
 import type { PagePath } from '@/app/pages'
@@ -44,6 +45,20 @@ const FORMS: readonly {
     entry: center.userinfo_edit,
     field: 'english_name',
     box: '[data-testid="english-name"]',
+    options: { signedIn: true },
+  },
+  ...(['title', 'content'] as const).map((field) => ({
+    path: '/pages/parentArea/releasePost/index' as const,
+    entry: index.add_forum,
+    field,
+    box: `[data-testid="${field}"]`,
+    options: { signedIn: true },
+  })),
+  {
+    path: '/pages/parentArea/detail/index?id=1',
+    entry: index.reply,
+    field: 'content',
+    box: '[data-testid="comment"]',
     options: { signedIn: true },
   },
   ...(['contacts', 'tel', 'address'] as const).map((field) => ({
