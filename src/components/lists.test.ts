@@ -48,7 +48,14 @@ const mountList = (height?: number) => {
       () => () =>
         h(
           pagedList,
-          { status: 'nomore', empty: false, height, onScrolltolower: raised, 'data-testid': 'list' },
+          {
+            status: 'nomore',
+            empty: false,
+            loaded: true,
+            height,
+            onScrolltolower: raised,
+            'data-testid': 'list',
+          },
           () => rows(3),
         ),
     ),
@@ -119,16 +126,25 @@ describe('the paged list asks for the next page', () => {
 })
 
 describe('the paged list', () => {
+  it('shows a skeleton, not the empty state, while empty and no reply has come', () => {
+    const waiting = mount(pagedList, {
+      props: { status: 'loadmore', empty: true, loaded: false },
+      slots: { empty: '<p>近两周暂无待看演讲</p>' },
+    })
+    expect(waiting.find('[data-testid="list-loading"]').exists()).toBe(true)
+    expect(waiting.text()).not.toContain('暂无')
+  })
+
   it("shows the empty state instead of the box while empty, or the screen's own", () => {
     const plain = mount(pagedList, {
-      props: { status: 'loadmore', empty: true },
+      props: { status: 'loadmore', empty: true, loaded: true },
       attrs: { 'data-testid': 'list' },
     })
     expect(plain.find('[data-testid="list"]').exists()).toBe(false)
     expect(plain.get('[data-testid="list-empty"]').text()).toBe('暂无数据')
 
     const own = mount(pagedList, {
-      props: { status: 'loadmore', empty: true },
+      props: { status: 'loadmore', empty: true, loaded: true },
       slots: { empty: '<p>近两周暂无待看演讲</p>' },
     })
     expect(own.text()).toBe('近两周暂无待看演讲')
@@ -136,7 +152,7 @@ describe('the paged list', () => {
 
   it('closes its rows with the footer text of the status', () => {
     const list = mount(pagedList, {
-      props: { status: 'loadmore', empty: false, height: 420 },
+      props: { status: 'loadmore', empty: false, loaded: true, height: 420 },
       slots: { default: '<p>row</p>' },
     })
     expect(list.text()).toBe('row加载更多')
@@ -153,7 +169,7 @@ describe('back to top', () => {
     section.innerHTML = '<header class="title-bar"><button>返回</button>哈佛演讲</header><div></div>'
     document.body.append(section)
     const wrapper = mount(pagedList, {
-      props: { status: 'nomore', empty: false, height: 500, backToTop: true },
+      props: { status: 'nomore', empty: false, loaded: true, height: 500, backToTop: true },
       slots: { default: '<p>row</p>' },
       attachTo: section.lastElementChild!,
     })

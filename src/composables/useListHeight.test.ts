@@ -257,7 +257,10 @@ describe('a paged list emptied by a reset', () => {
   it('keeps the box’s place while the empty state shows, so the page does not shrink', async () => {
     const page = newPage()
     const empty = ref(false)
-    const wrapper = mountIn(page, () => () => h(pagedList, { status: 'nomore', empty: empty.value }))
+    const wrapper = mountIn(
+      page,
+      () => () => h(pagedList, { status: 'nomore', empty: empty.value, loaded: true }),
+    )
     await ready(page)
     empty.value = true
     await nextTick()
@@ -267,7 +270,7 @@ describe('a paged list emptied by a reset', () => {
 
   it('gives a list that has never had a box no such place', async () => {
     const page = newPage()
-    const wrapper = mountIn(page, () => () => h(pagedList, { status: 'loadmore', empty: true }))
+    const wrapper = mountIn(page, () => () => h(pagedList, { status: 'loadmore', empty: true, loaded: true }))
     await ready(page)
     const place = wrapper.get('[data-testid="list-empty"]').element.parentElement!
     expect(place.style.minHeight).toBe('')

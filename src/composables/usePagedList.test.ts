@@ -88,6 +88,28 @@ describe('usePagedList', () => {
     expect(ids(paged.list.value)).toEqual([7])
   })
 
+  it('is loading until a reply comes, an empty page included, and again after a reset until its page', async () => {
+    const { paged, reply } = open()
+    paged.next()
+    expect(paged.loaded.value).toBe(false)
+    await reply(0, [])
+    expect(paged.loaded.value).toBe(true)
+    paged.reset()
+    expect(paged.loaded.value).toBe(false)
+    await reply(1, courses(3))
+    expect(paged.loaded.value).toBe(true)
+  })
+
+  it.each([
+    ['a reply the screen dealt with', null],
+    ['a reply without the list', undefined],
+  ])('stays loading after %s: nothing says the list is empty', async (_, items) => {
+    const { paged, reply } = open()
+    paged.next()
+    await reply(0, items)
+    expect(paged.loaded.value).toBe(false)
+  })
+
   it.each([
     ['lacks the list', undefined],
     ['carries something else', { course: [] } as never],

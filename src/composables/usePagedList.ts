@@ -43,6 +43,8 @@ export interface PagedList<T> {
   /** the items received so far, in arrival order; a screen may fill it from a first request of its own */
   list: Ref<T[]>
   status: Ref<LoadStatus>
+  /** whether a reply has come since the list was opened or reset: until then an empty list is loading */
+  loaded: Ref<boolean>
   loadText: LoadText
   /** loads the next page: call it on open and on every bottom-reached event */
   next: () => void
@@ -66,6 +68,7 @@ export function usePagedList<E extends Operation, T>(
   const page = ref(options.page ?? 0)
   const list = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>(options.status ?? 'loadmore')
+  const loaded = ref(false)
   const where = options.where ?? inject(PAGE_KEY, null)?.path.replace(/^\//, '') ?? 'list'
   const log = logFailure(where)
 
@@ -81,6 +84,7 @@ export function usePagedList<E extends Operation, T>(
         if (items === null) return
         if (!Array.isArray(items)) throw new Error(`reply to page ${asked} carries no list`)
         list.value.push(...items)
+        loaded.value = true
         // "loading" per item and "nomore" for the last all fall in one tick: after any page the footer
         // reads 实在没有了, since the server sends no end marker
         status.value = 'nomore'
@@ -91,10 +95,11 @@ export function usePagedList<E extends Operation, T>(
   const reset = () => {
     page.value = 0
     list.value = []
+    loaded.value = false
     next()
   }
 
-  return { page, list, status, loadText: LOAD_TEXT, next, reset }
+  return { page, list, status, loaded, loadText: LOAD_TEXT, next, reset }
 }
 
 const operationLoader =

@@ -69,11 +69,14 @@ describe('home tab', () => {
     await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 })
     expect(localStorage.getItem('kivelo.native.firstTime')).toBe('"1"')
     expect(screen.calls).toEqual([])
-    expect(screen.view().find('[data-testid=\"videos-empty\"]').exists()).toBe(true)
-    expect(screen.view().find('[data-testid=\"courses-empty\"]').exists()).toBe(true)
+    // nothing has answered yet: both sections are loading, not empty
+    expect(screen.view().findAll('[data-testid="loading"]')).toHaveLength(2)
+    expect(screen.view().text()).not.toContain('暂无数据')
 
     await tapDialog(screen, 'confirm')
     expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
+    await vi.waitFor(() => expect(screen.view().findAll('[data-testid="home-course"]')).toHaveLength(2))
+    expect(screen.view().find('[data-testid="loading"]').exists()).toBe(false)
   })
 
   it.each([

@@ -88,6 +88,9 @@ export const useHome = () => {
   const list = ref<Banner[]>([])
   const childs = ref<VideoCard[]>([])
   const courses = ref<HomeCourse[]>([])
+  // until its reply is drawn, a list is loading, not empty
+  const childsLoaded = ref(false)
+  const coursesLoaded = ref(false)
   const show = ref(false)
 
   // The banner holds the screen's largest picture: it is drawn as soon as it comes. The lists below it
@@ -98,9 +101,12 @@ export const useHome = () => {
     if (pending.length) void nextFrame().then(draw)
   }
   const inFrame =
-    <T>(target: Ref<T[]>) =>
+    <T>(target: Ref<T[]>, loaded: Ref<boolean>) =>
     (items: T[]) => {
-      pending.push(() => (target.value = items))
+      pending.push(() => {
+        target.value = items
+        loaded.value = true
+      })
       if (pending.length === 1) void nextFrame().then(draw)
     }
 
@@ -111,8 +117,8 @@ export const useHome = () => {
     if (replies.list.items) list.value = replies.list.items
     else replies.list.settled.then((items) => (list.value = items)).catch(logFailure(WHERE))
     // the lists one per frame, as above, also when their replies came before the tab was built
-    replies.childs.settled.then(inFrame(childs)).catch(logFailure(WHERE))
-    replies.courses.settled.then(inFrame(courses)).catch(logFailure(WHERE))
+    replies.childs.settled.then(inFrame(childs, childsLoaded)).catch(logFailure(WHERE))
+    replies.courses.settled.then(inFrame(courses, coursesLoaded)).catch(logFailure(WHERE))
   }
 
   const open = async () => {
@@ -135,5 +141,5 @@ export const useHome = () => {
     else if (os() === 'ios') setTimeout(() => (show.value = true), 0)
   }
 
-  return { list, childs, courses, show, open, accept, decline }
+  return { list, childs, courses, childsLoaded, coursesLoaded, show, open, accept, decline }
 }

@@ -54,7 +54,9 @@ describe('library', () => {
       { age_group: '3', type1: '2', page: '1' },
     ])
     expect(screen.view().findAll('[data-testid="book-card"]')).toHaveLength(0)
-    expect(screen.view().find('[data-testid="list-empty"]').exists()).toBe(true)
+    // its page has not come: loading, not empty
+    expect(screen.view().find('[data-testid="list-loading"]').exists()).toBe(true)
+    expect(screen.view().find('[data-testid="list-empty"]').exists()).toBe(false)
   })
 
   it('a page without books leaves the grid as it was and sets the footer to 实在没有了', async () => {

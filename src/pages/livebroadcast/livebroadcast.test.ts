@@ -26,7 +26,12 @@ vi.mock('@/platform/keepAwake', () => ({ keepScreenOn: screenOn }))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: () => new Promise(() => {}) } })
+  // the user agent is a getter of the prototype, which a spread leaves behind; Vant reads it on import
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    userAgent: navigator.userAgent,
+    mediaDevices: { getUserMedia: () => new Promise(() => {}) },
+  })
 })
 
 const ROOM = { room_id: 100042, userid: 'kivelo_1', usersign: 'SIGN' }

@@ -66,7 +66,7 @@ describe('public speaking', () => {
     await screen.byText('自然拼读').trigger('click')
     await screen.settle()
     expect(screen.byTestId('load-more').text()).toBe('实在没有了')
-    // a reply that never comes: the list stays empty, the footer keeps its text
+    // a reply that never comes: the list stays empty and loading, the footer keeps its text
     screen.answer(curriculum.get_product_list1, () => undefined)
     await screen.byText('6分钟').trigger('click')
     await screen.settle()
@@ -74,7 +74,7 @@ describe('public speaking', () => {
       { duration: '2', type1: '0', page: '1' },
       { duration: '2', type1: '1', page: '1' },
     ])
-    expect(screen.byTestId('list-empty').text()).toBe('暂无数据')
+    expect(screen.view().find('[data-testid="list-loading"]').exists()).toBe(true)
   })
 })
 
