@@ -15,6 +15,13 @@ describe('nuye', () => {
     expect(wrapper.get('img').attributes('src')).toBe('/static/images/common/empty.png')
     expect(wrapper.text()).toBe('暂无数据')
   })
+
+  it("while loading shows a placeholder, not 暂无数据, and keeps the screen's empty-state test id off it", () => {
+    const wrapper = mount(nuye, { props: { loading: true }, attrs: { 'data-testid': 'videos-empty' } })
+    expect(wrapper.find('[data-testid="loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="videos-empty"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无数据')
+  })
 })
 
 describe('headerImg', () => {

@@ -20,6 +20,8 @@ const WHERE = 'pages/address/index/index'
  */
 export const useAddressList = () => {
   const addresslist1 = ref<Address[]>([])
+  // until the first list arrives, an empty list is loading
+  const loaded = ref(false)
   const jin = ref<1 | ''>('')
   const log = logFailure(WHERE)
 
@@ -28,6 +30,7 @@ export const useAddressList = () => {
     fresh.loaded()
     void fetchPayload(center.address_list, undefined, { where: WHERE }).then((list) => {
       addresslist1.value = list
+      loaded.value = true
       if (afterDefault && jin.value === 1) navigateBack()
     })
   }
@@ -63,5 +66,5 @@ export const useAddressList = () => {
   const edit = (id: number) => navigateTo(`/pages/address/add/index?id=${id}`)
   const add = () => navigateTo('/pages/address/add/index')
 
-  return { addresslist1, jin, setDefault, remove, edit, add }
+  return { addresslist1, loaded, jin, setDefault, remove, edit, add }
 }
