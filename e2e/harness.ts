@@ -9,18 +9,21 @@ import { E2E_DIST } from './dist.ts'
 
 export interface StandIn {
   url: string
+  /** the server's database file, for a journey that checks what the server recorded */
+  databasePath: string
   stop(): Promise<void>
 }
 
 /** Starts the stand-in server on a free port with a fresh database, serving the test build. */
 export const startServer = async (env: Record<string, string> = {}): Promise<StandIn> => {
   const dir = mkdtempSync(path.join(tmpdir(), 'kivelo-e2e-'))
+  const databasePath = path.join(dir, 'kivelo.sqlite')
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
-      DATABASE_PATH: path.join(dir, 'kivelo.sqlite'),
+      DATABASE_PATH: databasePath,
       UPLOAD_DIR: path.join(dir, 'uploads'),
       APP_DIR: E2E_DIST,
       DEMO_MODE: 'true',
@@ -43,6 +46,7 @@ export const startServer = async (env: Record<string, string> = {}): Promise<Sta
   })
   return {
     url,
+    databasePath,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r))
