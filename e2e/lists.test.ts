@@ -235,7 +235,9 @@ describe('the public-speaking catalogue on a small phone', () => {
       await route.continue()
     })
     await screen.getByTestId('duration-bar').getByText('6分钟', { exact: true }).click()
-    await screen.getByTestId('list-empty').waitFor()
+    // loading, not empty, until the page comes
+    await screen.getByTestId('list-loading').waitFor()
+    await expect(screen.getByTestId('list-empty').count()).resolves.toBe(0)
     const waiting = await catalogue(page)
     expect(waiting.pageScrolled).toBe(scrolled.pageScrolled)
     expect(waiting.barStuck).toBe(true)
