@@ -2,6 +2,9 @@ import fc from 'fast-check'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { Type, type TSchema } from 'typebox'
 import { Value } from 'typebox/value'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { OPERATIONS, operationPath, type Operation } from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
@@ -11,7 +14,7 @@ import { envelopeSchema } from '../src/operation.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'
 import { captureLog, pngBytes } from './account-helper.ts'
-import { buildTestApp } from './helper.ts'
+import { buildTestApp, tempDir } from './helper.ts'
 
 // FUZZ_RUNS=2000 (and FUZZ_SEED=...) for a longer run; the normal run is short and always the same
 const RUNS = Number(process.env['FUZZ_RUNS'] ?? 60)
@@ -496,6 +499,8 @@ const pathArb: fc.Arbitrary<string> = fc
       '/assets/',
       '/static/images/',
       '/index.html',
+      '/assets/app.js',
+      '/static/images/a.png',
     ),
     fc.array(
       fc.oneof(
@@ -519,9 +524,42 @@ const pathArb: fc.Arbitrary<string> = fc
   )
   .map(([prefix, segments]) => prefix + segments.join('/'))
 
+/** A small build of the web app, with the compressed copies the build writes. */
+function writeBuild(dir: string): void {
+  mkdirSync(join(dir, 'assets'), { recursive: true })
+  mkdirSync(join(dir, 'static/images'), { recursive: true })
+  const files: Record<string, string | Buffer> = {
+    'index.html': '<!doctype html><html lang="zh-CN"><body><div id="app"></div></body></html>',
+    'assets/app.js': 'console.log(1)\n',
+    'static/images/a.png': pngBytes(),
+  }
+  for (const [name, content] of Object.entries(files)) {
+    writeFileSync(join(dir, name), content)
+    writeFileSync(join(dir, `${name}.gz`), gzipSync(content))
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(content))
+  }
+}
+
 describe('random requests to every other path', () => {
+  let site: FastifyInstance
+  let siteDir: string
+  let siteDemoId: number
+  beforeAll(async () => {
+    siteDir = tempDir('kivelo-fuzz-site-')
+    writeBuild(siteDir)
+    site = await buildTestApp({
+      settings: { appDir: siteDir },
+      logger: { stream: log.stream, level: 'warn' },
+    })
+    siteDemoId = findUserByMobile(site.ctx.db, DEMO_MOBILE)!.id
+  })
+  afterAll(async () => {
+    await site?.close()
+    rmSync(siteDir, { recursive: true, force: true })
+  })
+
   it(
-    'answer an envelope on API paths and never a 500 anywhere',
+    'answer an envelope on API paths, the files on the others, and never a 500',
     async () => {
       const methods = fc.constantFrom<InjectOptions['method']>(
         'GET',
@@ -539,13 +577,25 @@ describe('random requests to every other path', () => {
           anyOperation.chain(randomFormArb),
           anyOperation.chain(postBodyArb),
           fc.boolean(),
-          async (method, path, query, body, withToken) => {
-            const response = await app.inject({
+          fc.constantFrom(undefined, 'gzip', 'br', 'br, gzip', 'identity', '*', 'x;q=abc'),
+          fc.constantFrom(
+            undefined,
+            'bytes=0-3',
+            'bytes=5-2',
+            'bytes=-4',
+            'bytes=0-1,3-4',
+            'bytes=abc',
+            'items=0-1',
+          ),
+          async (method, path, query, body, withToken, encoding, range) => {
+            const response = await site.inject({
               method,
               url: query ? `${path}?${query}` : path,
               headers: {
-                ...(withToken ? { token: issueToken(app.ctx.db, demoId, app.ctx.now()) } : {}),
+                ...(withToken ? { token: issueToken(site.ctx.db, siteDemoId, site.ctx.now()) } : {}),
                 ...(body.type ? { 'content-type': body.type } : {}),
+                ...(encoding ? { 'accept-encoding': encoding } : {}),
+                ...(range ? { range } : {}),
               },
               ...(method === 'GET' || method === 'HEAD' ? {} : { payload: body.payload }),
             })
@@ -563,7 +613,7 @@ describe('random requests to every other path', () => {
         ),
         { seed: SEED, numRuns: RUNS * 4 },
       )
-      checkDatabase(app.ctx.db)
+      checkDatabase(site.ctx.db)
       expect(loggedErrors()).toEqual([])
     },
     TIMEOUT_MS,
