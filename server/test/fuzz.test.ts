@@ -59,14 +59,30 @@ const HOSTILE_NAMES = [
   ']',
 ]
 
-const TEXTS = [
+/** Texts a number parser reads in its own way: no finite number, or not the number they seem. */
+const NUMBER_TEXTS = [
   'Infinity',
   '-Infinity',
   'NaN',
   '1e400',
   '-1e400',
   '1e3',
+  '1e-400',
   '-0',
+  '0x1F',
+  '0b1',
+  ' 1',
+  '1 ',
+  '1.5',
+  '1.0',
+  '+1',
+  '9007199254740993',
+  '99999999999999999999',
+  '',
+]
+
+const TEXTS = [
+  ...NUMBER_TEXTS,
   '0',
   '1',
   '-1',
@@ -74,21 +90,13 @@ const TEXTS = [
   '3',
   '4',
   '5',
-  '9007199254740993',
-  '99999999999999999999',
-  '0x1F',
-  '0b1',
-  ' 1',
-  '1 ',
-  '1.5',
-  '+1',
   'true',
   'false',
   'null',
   'undefined',
   '[]',
   '{}',
-  '',
+
   '2026-12-23',
   '2026-02-30',
   '9999-99-99',
@@ -209,15 +217,17 @@ const fittingArb = (schema: Schema): fc.Arbitrary<string[]> => {
       .array(fittingArb(schema.items ?? Type.String()), { maxLength: (schema.maxItems ?? 3) + 1 })
       .map((lists) => lists.flat())
   if (schema.type === 'integer' || schema.type === 'number') {
-    // mostly the small ids and values that seeded rows have, sometimes just past a bound
+    // mostly the small ids and values that seeded rows have, sometimes just past a bound, sometimes a
+    // text that a number parser reads in its own way
     const min = schema.minimum ?? 0
     const max = Math.min(schema.maximum ?? min + 400, min + 100000)
     return fc
       .oneof(
-        { weight: 4, arbitrary: fc.integer({ min, max: Math.min(max, min + 12) }) },
-        { weight: 1, arbitrary: fc.integer({ min: min - 1, max: max + 1 }) },
+        { weight: 8, arbitrary: fc.integer({ min, max: Math.min(max, min + 12) }).map(String) },
+        { weight: 2, arbitrary: fc.integer({ min: min - 1, max: max + 1 }).map(String) },
+        { weight: 2, arbitrary: fc.constantFrom(...NUMBER_TEXTS) },
       )
-      .map((n) => [String(n)])
+      .map((text) => [text])
   }
   if (schema.pattern) return fc.stringMatching(new RegExp(schema.pattern)).map((text) => [text])
   const text = fc.string({
@@ -228,40 +238,43 @@ const fittingArb = (schema: Schema): fc.Arbitrary<string[]> => {
   return (knownTexts.length > 0 ? fc.oneof(text, fc.constantFrom(...knownTexts)) : text).map((t) => [t])
 }
 
-/** Every field of the operation, most with a text that fits, some left out, some hostile, some repeated. */
-const fittingFormArb = (o: Operation): fc.Arbitrary<string> =>
-  fc
+/** A field's texts spoilt: hostile, a number text of its own kind, left out, or sent twice. */
+const spoiltArb = (field: Field): fc.Arbitrary<string[]> =>
+  fc.oneof(
+    valueArb(field).map((value) => [value]),
+    fc.constantFrom(...NUMBER_TEXTS).map((value) => [value]),
+    fc.constant<string[]>([]),
+    fc.tuple(fittingArb(field.schema), fittingArb(field.schema)).map(([a, b]) => [...a, ...b]),
+  )
+
+/**
+ * Every field of the operation with a text that fits, and one field (or none, or each at random)
+ * spoilt, so that a fault behind one field is reached with the others passing.
+ */
+const fittingFormArb = (o: Operation): fc.Arbitrary<string> => {
+  const fields = fieldsOf(o)
+  const write = (field: Field, value: string) =>
+    `${encodeURIComponent(field.schema.type === 'array' ? `${field.name}[]` : field.name)}=${encodeURIComponent(value)}`
+  const eachField = (choose: (field: Field, i: number) => fc.Arbitrary<string[]>) =>
+    fc.tuple(
+      ...fields.map((field, i) => choose(field, i).map((values) => values.map((v) => write(field, v)))),
+    )
+  const spoilt = fc
+    .integer({ min: -1, max: fields.length - 1 })
+    .chain((at) => eachField((field, i) => (i === at ? spoiltArb(field) : fittingArb(field.schema))))
+  const mixed = eachField((field) =>
+    fc.oneof({ weight: 3, arbitrary: fittingArb(field.schema) }, { weight: 1, arbitrary: spoiltArb(field) }),
+  )
+  return fc
     .tuple(
-      ...fieldsOf(o).map((field) =>
-        fc
-          .oneof(
-            { weight: 6, arbitrary: fittingArb(field.schema) },
-            { weight: 1, arbitrary: valueArb(field).map((value) => [value]) },
-            { weight: 1, arbitrary: fc.constant([]) },
-          )
-          .map((values) => ({ field, values })),
+      fc.oneof({ weight: 3, arbitrary: spoilt }, { weight: 1, arbitrary: mixed }),
+      fc.oneof(
+        { weight: 4, arbitrary: fc.constant([]) },
+        { weight: 1, arbitrary: fc.array(pairArb(o), { maxLength: 2 }) },
       ),
     )
-    .chain((fields) =>
-      fc
-        .tuple(
-          fc.constant(fields),
-          fc.oneof(
-            { weight: 3, arbitrary: fc.constant([]) },
-            { weight: 1, arbitrary: fc.array(pairArb(o), { maxLength: 2 }) },
-          ),
-          fc.oneof({ weight: 5, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
-        )
-        .map(([given, extra, twice]) => {
-          const pairs = given.flatMap(({ field, values }) =>
-            values.map(
-              (value) =>
-                `${encodeURIComponent(field.schema.type === 'array' ? `${field.name}[]` : field.name)}=${encodeURIComponent(value)}`,
-            ),
-          )
-          return [...pairs, ...(twice ? pairs.slice(0, 1) : []), ...extra].join('&')
-        }),
-    )
+    .map(([given, extra]) => [...given.flat(), ...extra].join('&'))
+}
 
 /** A form text: random pairs, or the operation's own fields mostly fitting. */
 const formArb = (o: Operation): fc.Arbitrary<string> =>
@@ -456,9 +469,10 @@ export function checkDatabase(db: Db): void {
 }
 
 /** Errors the server logged even when its reply looked fine. */
-const loggedErrors = (): string[] =>
+const loggedErrors = (from: number): string[] =>
   log
     .text()
+    .slice(from)
     .split('\n')
     .filter((line) => /"level":(50|60)/.test(line))
 
@@ -468,6 +482,7 @@ describe('random bodies to every operation', () => {
   it.each(OPERATIONS.map((o, i) => [operationPath(o), o, i] as const))(
     '%s answers an envelope and keeps the database consistent',
     async (_path, o, i) => {
+      const logged = log.text().length
       await fc.assert(
         fc.asyncProperty(sentArb(o), async (sent) => {
           checkReply(o, sent, await request(o, sent))
@@ -475,7 +490,7 @@ describe('random bodies to every operation', () => {
         { seed: SEED + i, numRuns: RUNS },
       )
       checkDatabase(app.ctx.db)
-      expect(loggedErrors()).toEqual([])
+      expect(loggedErrors(logged)).toEqual([])
     },
     TIMEOUT_MS,
   )
@@ -570,6 +585,7 @@ describe('random requests to every other path', () => {
         'DELETE',
       )
       const anyOperation = fc.constantFrom(...OPERATIONS)
+      const logged = log.text().length
       await fc.assert(
         fc.asyncProperty(
           methods,
@@ -614,7 +630,7 @@ describe('random requests to every other path', () => {
         { seed: SEED, numRuns: RUNS * 4 },
       )
       checkDatabase(site.ctx.db)
-      expect(loggedErrors()).toEqual([])
+      expect(loggedErrors(logged)).toEqual([])
     },
     TIMEOUT_MS,
   )
