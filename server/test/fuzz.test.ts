@@ -432,7 +432,7 @@ function checkReply(o: Operation, sent: Sent, response: LightMyRequestResponse):
 const one = (db: Db, sql: string): unknown[] => db.prepare(sql).all()
 
 /** The database as every rule of its own keeps it, plus the rules of the stone ledger. */
-export function checkDatabase(db: Db): void {
+function checkDatabase(db: Db): void {
   expect(db.pragma('integrity_check', { simple: true })).toBe('ok')
   expect(db.pragma('foreign_key_check')).toEqual([])
   // a balance is the sum of the parent's rows, and no parent's sum is below zero
@@ -476,8 +476,25 @@ const loggedErrors = (from: number): string[] =>
     .split('\n')
     .filter((line) => /"level":(50|60)/.test(line))
 
+/** The balance the sign-in screen shows the demo parent is the sum of their ledger rows. */
+async function checkBalance(): Promise<void> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/center/sign_in',
+    headers: { token: issueToken(app.ctx.db, demoId, app.ctx.now()) },
+  })
+  const sum = app.ctx.db
+    .prepare<[number], number>('SELECT COALESCE(SUM(amount), 0) FROM stone_ledger WHERE user_id = ?')
+    .pluck()
+    .get(demoId)
+  expect(response.json<{ data: { energy: number } }>().data.energy).toBe(sum)
+}
+
 describe('random bodies to every operation', () => {
-  it('starts from a consistent database', () => checkDatabase(app.ctx.db))
+  it('starts from a consistent database', async () => {
+    checkDatabase(app.ctx.db)
+    await checkBalance()
+  })
 
   it.each(OPERATIONS.map((o, i) => [operationPath(o), o, i] as const))(
     '%s answers an envelope and keeps the database consistent',
@@ -490,6 +507,7 @@ describe('random bodies to every operation', () => {
         { seed: SEED + i, numRuns: RUNS },
       )
       checkDatabase(app.ctx.db)
+      await checkBalance()
       expect(loggedErrors(logged)).toEqual([])
     },
     TIMEOUT_MS,
