@@ -1,12 +1,12 @@
 import { logFailure } from '@/utils/logFailure'
 import { watch } from 'vue'
-import { takeBack } from './backGuards'
+import { ownGuardsBy, takeBack } from './backGuards'
 import type { Navigator } from './navigator'
 import { onBackKey, quitApp } from '@/platform/appShell'
 
 /** Back one page; on a quit page (the tab pages) the app is left instead. An open sheet closes first. */
 export const goBackOrQuit = (nav: Navigator): void => {
-  if (takeBack()) return
+  if (takeBack(nav.top())) return
   if (nav.top()?.entry.tab || nav.stack.length <= 1) {
     quitApp().catch(logFailure('app/backNavigation', 'could not leave the app'))
     return
@@ -52,7 +52,7 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
       return
     }
     const reached = depthOf(event.state) ?? 0
-    if (reached < depth && takeBack()) {
+    if (reached < depth && takeBack(nav.top())) {
       // the back closed a sheet, not the page: the page keeps its history entry
       ownPops++
       win.history.go(depth - reached)
@@ -72,5 +72,11 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
   watch(nav.changes, sync, { flush: 'sync' })
 }
 
-/** The Android back key: back one page, or leave the app on a tab page. */
-export const connectBackKey = (nav: Navigator): Promise<void> => onBackKey(() => goBackOrQuit(nav))
+/**
+ * The Android back key: closes the open pop-up, else goes back one page, or leaves the app on a tab page.
+ * Pop-ups opened outside a page (dialogs, the cashier, the image preview) belong to the page on top.
+ */
+export const connectBackKey = (nav: Navigator): Promise<void> => {
+  ownGuardsBy(() => nav.top())
+  return onBackKey(() => goBackOrQuit(nav))
+}
