@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import type { PageInstance } from './pageInstance'
 
 /**
@@ -13,6 +14,9 @@ interface Guard {
 }
 
 const guards: Guard[] = []
+
+/** bumps whenever a guard comes or goes, for watchers */
+export const guardChanges = shallowRef(0)
 
 let pageOnTop: () => PageInstance | undefined = () => undefined
 
@@ -31,20 +35,28 @@ export const guardBack = (
 ): (() => void) => {
   const guard: Guard = { onBack, owner }
   guards.push(guard)
+  guardChanges.value++
   owner?.on('unload', () => {
     if (guards.includes(guard)) onBack()
   })
   return () => {
     const at = guards.indexOf(guard)
-    if (at >= 0) guards.splice(at, 1)
+    if (at < 0) return
+    guards.splice(at, 1)
+    guardChanges.value++
   }
 }
+
+const takes = (guard: Guard, top: PageInstance | undefined) => !guard.owner || guard.owner === top
+
+/** Whether a back on `top` would close a pop-up rather than the page. */
+export const guarded = (top: PageInstance | undefined): boolean => guards.some((g) => takes(g, top))
 
 /** Hands one back to the newest guard open on `top`; false when none is. */
 export const takeBack = (top: PageInstance | undefined): boolean => {
   for (let i = guards.length - 1; i >= 0; i--) {
     const guard = guards[i]!
-    if (guard.owner && guard.owner !== top) continue
+    if (!takes(guard, top)) continue
     guard.onBack()
     return true
   }

@@ -76,11 +76,17 @@ describe('the back key over the pop-ups of a page', () => {
 
   it('closes the region picker as a tap outside does, leaving the region unchosen', async () => {
     const screen = await openOver(FORM)
+    // drawn inside its page
+    const picker = () =>
+      screen
+        .view()
+        .findAll('.van-popup')
+        .filter((p) => p.isVisible())
     await screen.byTestId('region').trigger('click')
     await screen.settle()
-    expect(screen.popups()).toHaveLength(1)
+    expect(picker()).toHaveLength(1)
     await back(screen)
-    expect(screen.popups()).toHaveLength(0)
+    expect(picker()).toHaveLength(0)
     expect(screen.byTestId('region').text()).toContain('请选择省/市/区')
     expect(paths()).toEqual([BELOW, FORM])
   })
