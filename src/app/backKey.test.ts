@@ -4,10 +4,12 @@ import { navigator } from '@/app/navigator'
 import { openScreen, preload, type Screen } from '@/test/page'
 import { SEX_PROMPT, TIME_PROMPT } from '@/pages/public/addStudentInfo/useStudentInfo'
 
-const { shell } = vi.hoisted(() => ({
-  shell: { quitApp: vi.fn(async () => {}), onBackKey: vi.fn(async () => {}) },
+const { shell, device } = vi.hoisted(() => ({
+  shell: { quitApp: vi.fn(async () => {}), onBackKey: vi.fn(async () => {}), hideSplash: vi.fn() },
+  device: { platform: 'web' },
 }))
 vi.mock('@/platform/appShell', () => shell)
+vi.mock('@/utils/os', () => ({ os: () => device.platform }))
 // no canvas in jsdom
 vi.mock('@/utils/reencodePicture', () => ({ reencodePicture: (picture: File) => Promise.resolve(picture) }))
 
@@ -22,19 +24,24 @@ const BELOW = '/pages/link/link'
 const PROFILE = '/pages/public/addStudentInfo/index'
 const FORM = '/pages/address/add/index'
 const CENTRE = '/pages/my/index/index'
-await preload(BELOW, PROFILE, FORM, CENTRE)
+const HOME = '/pages/index/index'
+await preload(BELOW, PROFILE, FORM, CENTRE, HOME)
 // the pop-ups load when one first opens; transformed here ahead
 await Promise.all([
   import('@/pages/public/addStudentInfo/components/choicePopups.vue'),
   import('@/pages/address/add/components/regionPicker.vue'),
   import('@vant/area-data'),
   import('@/pages/my/index/components/cancelDialogs.vue'),
+  import('@/pages/index/components/consentDialog.vue'),
   import('@/platform/vantDialogs'),
   import('@/platform/vantPreview'),
 ])
 
 beforeAll(() => connectBackKey(navigator))
-beforeEach(() => shell.quitApp.mockClear())
+beforeEach(() => {
+  shell.quitApp.mockClear()
+  device.platform = 'web'
+})
 
 const back = async (screen: Screen) => {
   goBackOrQuit(navigator)
@@ -100,6 +107,17 @@ describe('the back key over the pop-ups of a page', () => {
     expect(screen.popups()).toHaveLength(0)
     expect(shell.quitApp).not.toHaveBeenCalled()
     await back(screen)
+    expect(shell.quitApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers the first-launch consent as 取消 does: on Android the app quits, once', async () => {
+    device.platform = 'android'
+    localStorage.removeItem('kivelo.native.firstTime')
+    const screen = await openScreen(HOME)
+    const consent = () => shownOutside('[data-testid="consent"]')
+    await vi.waitFor(() => expect(consent()).toHaveLength(1), { timeout: 5000 })
+    await back(screen)
+    await vi.waitFor(() => expect(consent()).toHaveLength(0))
     expect(shell.quitApp).toHaveBeenCalledTimes(1)
   })
 
