@@ -1,8 +1,9 @@
 import { NoFields, NoPayload, IdField, operation } from '../operation.ts'
 import { Type } from 'typebox'
 import { ConfirmOrderSchema } from '../records/orders.ts'
-import { CourseDetailSchema, HomeIndexSchema, PostSchema } from '../records.ts'
-import { PostThreadSchema } from '../records/forum.ts'
+import { CourseDetailSchema } from '../records/courses.ts'
+import { HomeIndexSchema } from '../records/banners.ts'
+import { PostSchema, PostThreadSchema } from '../records/forum.ts'
 import {
   CategoryStoriesSchema,
   ListenerSchema,

@@ -1,9 +1,10 @@
 import { Type } from 'typebox'
 import { IdField, NoFields, NoPayload, PageField, operation } from '../operation.ts'
-import { MyTeacherSchema, ProblemFormSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
-import { ServiceIndexSchema } from '../records.ts'
-import { ExchangeOrderInfoSchema } from '../records/myOrders.ts'
+import { MyTeacherSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
+import { ProblemFormSchema } from '../records/problems.ts'
+import { ServiceIndexSchema } from '../records/messages.ts'
 import {
+  ExchangeOrderInfoSchema,
   EnergyLogEntrySchema,
   EnergyShopSchema,
   ExchangeOrderSchema,

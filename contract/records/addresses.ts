@@ -1,5 +1,17 @@
 import { Type, type Static } from 'typebox'
 
+export const AddressSchema = Type.Object({
+  id: Type.Number(),
+  contacts: Type.String(),
+  tel: Type.String(),
+  province: Type.String(),
+  city: Type.String(),
+  area: Type.String(),
+  address: Type.String(),
+  is_default: Type.Number(),
+})
+export type Address = Static<typeof AddressSchema>
+
 const text = (maxLength: number) => Type.String({ minLength: 1, maxLength })
 
 /** The fields of `api/center/address_edit`: an address without `id` is added, with it changed. */
@@ -14,6 +26,3 @@ export const AddressFieldsSchema = Type.Object({
   is_default: Type.Integer({ minimum: 0, maximum: 1 }),
 })
 export type AddressFields = Static<typeof AddressFieldsSchema>
-
-// the address record itself is shared with screens that came before
-export { AddressSchema, type Address } from '../records.ts'

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { AddressSchema } from '../records.ts'
+import { AddressSchema } from './addresses.ts'
 
 /** Kinds of order paid with money. */
 export const PAID_KINDS = ['course', 'book', 'video'] as const
@@ -17,17 +17,51 @@ export type OrderNum = Static<typeof OrderNumSchema>
 export const PayOrderSchema = Type.Object({ data: Type.String() })
 export type PayOrder = Static<typeof PayOrderSchema>
 
-/** A video as its unlock order shows it; `video_price` in yuan as a decimal text. */
-export const VideoBuySchema = Type.Object({
-  video_id: Type.Number(),
-  image: Type.String(),
-  title: Type.String(),
-  video_price: Type.String(),
-})
-export type VideoBuy = Static<typeof VideoBuySchema>
-
 /** `api/index/confirm_order`: the parent's default delivery address, null while there is none. */
 export const ConfirmOrderSchema = Type.Object({
   default_address: Type.Union([AddressSchema, Type.Null()]),
 })
 export type ConfirmOrder = Static<typeof ConfirmOrderSchema>
+
+/**
+ * A goods order of my orders. `status`: 1 awaiting payment, 2 on the way, 3 received; `pay_status` 1
+ * once paid. `age_group` is the book's age band (1 to 4) and `level` its reading level. Money in yuan as
+ * decimal texts.
+ */
+export const MyOrderSchema = Type.Object({
+  id: Type.Number(),
+  product_id: Type.Number(),
+  name: Type.String(),
+  list_image: Type.String(),
+  age_group: Type.Number(),
+  level: Type.Union([Type.Number(), Type.String()]),
+  status: Type.Number(),
+  pay_status: Type.Number(),
+  quantity: Type.Number(),
+  price: Type.String(),
+})
+export type MyOrder = Static<typeof MyOrderSchema>
+
+/** `api/center/order_list`: the parent's goods orders in one state, newest first. */
+export const OrderListSchema = Type.Object({ order: Type.Array(MyOrderSchema) })
+export type OrderList = Static<typeof OrderListSchema>
+
+/**
+ * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"). `pay_status`
+ * 1 once paid; `pay_type` the way it was paid (PAY_TYPES in records/orders.ts), 0 while unpaid.
+ */
+export const OrderDetailSchema = Type.Object({
+  status: Type.Number(),
+  pay_status: Type.Number(),
+  pay_type: Type.Number(),
+  name: Type.String(),
+  list_image: Type.String(),
+  quantity: Type.Number(),
+  price: Type.String(),
+  receiving_name: Type.String(),
+  receiving_tel: Type.String(),
+  address: Type.String(),
+  order_num: Type.String(),
+  createtime: Type.String(),
+})
+export type OrderDetail = Static<typeof OrderDetailSchema>

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { BannerSchema } from '../records.ts'
+import { BannerSchema } from '../records/banners.ts'
 
 /** One contribution on the charity ticker; `price` in yuan as a decimal text. */
 export const ContributionSchema = Type.Object({

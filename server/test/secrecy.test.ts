@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import { captureLog, lastCode, login, pngBytes, sendSms, upload } from './account-helper.ts'
 import { buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
 

@@ -1,4 +1,4 @@
-import type { User } from '@contract/records'
+import type { User } from '@contract/records/users'
 import type { ApiResponse } from '@contract/operation'
 import { isNative } from './native'
 

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { ApiResponse, User } from '@contract/records'
+import type { ApiResponse } from '@contract/operation'
+import type { User } from '@contract/records/users'
 import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { isSuccess } from '@/request/envelope'

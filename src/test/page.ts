@@ -12,7 +12,7 @@ import {
   type Operation,
   type PayloadOf,
 } from '@contract/operations'
-import type { User } from '@contract/records'
+import type { User } from '@contract/records/users'
 import PageHost from '@/app/PageHost.vue'
 import titleFirst from '@/components/titleFirst.vue'
 import { navigator } from '@/app/navigator'

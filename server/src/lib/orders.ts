@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { Address } from '#contract/records.ts'
+import type { Address } from '#contract/records/addresses.ts'
 import { PAY_TYPES } from '#contract/records/orders.ts'
 import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { curriculum } from '@contract/operations/curriculum'
 import { index } from '@contract/operations/index'
 import { lookworld } from '@contract/operations/lookworld'
-import type { HomeCourse } from '@contract/records'
+import type { HomeCourse } from '@contract/records/courses'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { shell, device } = vi.hoisted(() => ({

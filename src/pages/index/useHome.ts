@@ -1,5 +1,7 @@
 import { ref, type Ref } from 'vue'
-import type { Banner, HomeCourse, VideoCard } from '@contract/records'
+import type { Banner } from '@contract/records/banners'
+import type { HomeCourse } from '@contract/records/courses'
+import type { VideoCard } from '@contract/records/videos'
 import { curriculum } from '@contract/operations/curriculum'
 import { index } from '@contract/operations/index'
 import { lookworld } from '@contract/operations/lookworld'

@@ -1,9 +1,11 @@
-import type { AchievementList, AnnualReport, Message } from '#contract/records.ts'
+import type { AchievementList } from '#contract/records/achievements.ts'
+import type { AnnualReport } from '#contract/records/reports.ts'
+import type { Message } from '#contract/records/messages.ts'
 import { transaction } from '../../db/index.ts'
 import type { Db } from '../../db/types.ts'
 import { grantWelcomeCoupons } from '../../db/coupons-seeds.ts'
 import type { Coupon } from '#contract/records/coupons.ts'
-import type { MyOrder, OrderDetail } from '#contract/records/myOrders.ts'
+import type { MyOrder, OrderDetail } from '#contract/records/orders.ts'
 import type { Address, AddressFields } from '#contract/records/addresses.ts'
 import type { AchievementTask } from '../../lib/achievement-tasks.ts'
 

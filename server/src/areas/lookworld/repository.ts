@@ -1,5 +1,4 @@
-import type { VideoCard } from '#contract/records.ts'
-import type { VideoCategory } from '#contract/records/videos.ts'
+import type { VideoCard, VideoCategory } from '#contract/records/videos.ts'
 import type { Db } from '../../db/types.ts'
 
 /** The home tab's strip of videos; pictures are /media/ paths. */

@@ -1,6 +1,5 @@
 import { lookworld } from '#contract/operations.ts'
-import type { VideoCard } from '#contract/records.ts'
-import type { VideoCategory } from '#contract/records/videos.ts'
+import type { VideoCard, VideoCategory } from '#contract/records/videos.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'

@@ -1,0 +1,9 @@
+import { Type, type Static } from 'typebox'
+
+/** A carousel slide. */
+export const BannerSchema = Type.Object({ image: Type.String() })
+export type Banner = Static<typeof BannerSchema>
+
+/** Payload of api/index/index: the home tab's carousel. */
+export const HomeIndexSchema = Type.Object({ banner: Type.Array(BannerSchema) })
+export type HomeIndex = Static<typeof HomeIndexSchema>
