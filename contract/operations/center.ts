@@ -6,14 +6,9 @@ import { OrderDetailSchema, OrderListSchema } from '../records/orders.ts'
 import { AchievementSchema, ReceiveReplySchema } from '../records/achievements.ts'
 import { AnnualReportSchema } from '../records/reports.ts'
 import { MessageSchema } from '../records/messages.ts'
+import { BASICS, GENDERS } from '../values.ts'
 import { SignInSummarySchema } from '../records/energy.ts'
 import { MyPostSchema } from '../records/forum.ts'
-
-export const GENDERS = ['男', '女'] as const
-export const BASICS = ['完全没学过', '学过0-1年', '学过1-2年'] as const
-
-export type Gender = (typeof GENDERS)[number]
-export type Basics = (typeof BASICS)[number]
 
 /** The `center` area: the parent's personal centre, addresses and goods orders. */
 export const center = {
@@ -68,9 +63,9 @@ export const center = {
       image: Type.String({ maxLength: 500 }),
       nickname: Type.String({ maxLength: 50 }),
       english_name: Type.String({ maxLength: 50 }),
-      gender: Type.Union([Type.Literal(GENDERS[0]), Type.Literal(GENDERS[1])]),
+      gender: Type.Enum(GENDERS),
       birthday: Type.String({ maxLength: 20 }),
-      basics: Type.Union([Type.Literal(BASICS[0]), Type.Literal(BASICS[1]), Type.Literal(BASICS[2])]),
+      basics: Type.Enum(BASICS),
     }),
     reply: NoPayload,
   }),

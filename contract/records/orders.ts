@@ -1,14 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { AddressSchema } from './addresses.ts'
 
-/** Kinds of order paid with money. */
-export const PAID_KINDS = ['course', 'book', 'video'] as const
-export type PaidKind = (typeof PAID_KINDS)[number]
-
-/** The ways an order is paid, as `pay_type` travels; an unpaid order's is 0. */
-export const PAY_TYPES = { wxpay: 1, alipay: 2 } as const
-export type PayType = (typeof PAY_TYPES)[keyof typeof PAY_TYPES]
-
 /** The reply of every create-order operation: the number the payment goes by. */
 export const OrderNumSchema = Type.Object({ order_num: Type.String() })
 export type OrderNum = Static<typeof OrderNumSchema>
@@ -48,7 +40,7 @@ export type OrderList = Static<typeof OrderListSchema>
 
 /**
  * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"). `pay_status`
- * 1 once paid; `pay_type` the way it was paid (PAY_TYPES in records/orders.ts), 0 while unpaid.
+ * 1 once paid; `pay_type` the way it was paid (PAY_TYPES in values.ts), 0 while unpaid.
  */
 export const OrderDetailSchema = Type.Object({
   status: Type.Number(),

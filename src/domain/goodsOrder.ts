@@ -1,4 +1,4 @@
-import { PAY_TYPES } from '@contract/records/orders'
+import { PAY_TYPES } from '@contract/values'
 
 /**
  * Where a goods order stands for the parent. `status` alone does not say it was paid: an order awaiting

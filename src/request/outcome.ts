@@ -1,4 +1,4 @@
-import type { Operation, PayloadOf } from '@contract/operation'
+import type { Entry, PayloadOf } from '@contract/entry'
 import { isEnvelope, isSignedOut, isSuccess, msgOf } from './envelope'
 
 // What screens read off an envelope; apart from the codes in ./envelope, which the client itself needs at
@@ -11,16 +11,13 @@ export const isRefusal = (body: unknown): boolean =>
   isEnvelope(body) && !isSuccess(body) && !isSignedOut(body)
 
 /** The payload where the operation puts it: `data`, or `msg` for the few that say so. */
-export const payloadOf = <E extends Operation>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
+export const payloadOf = <E extends Entry>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
   if (!isEnvelope(body)) return undefined
   return (entry?.payload === 'msg' ? body.msg : body.data) as PayloadOf<E> | undefined
 }
 
 /** Success with its payload, or the refusal with its `msg` and whether it signed the parent out. */
-export const outcomeOf = <E extends Operation>(
-  body: unknown,
-  entry?: E,
-): Outcome<PayloadOf<E> | undefined> =>
+export const outcomeOf = <E extends Entry>(body: unknown, entry?: E): Outcome<PayloadOf<E> | undefined> =>
   isSuccess(body)
     ? { ok: true, payload: payloadOf(body, entry) }
     : { ok: false, msg: msgOf(body), signedOut: isSignedOut(body) }

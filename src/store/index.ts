@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { ApiResponse } from '@contract/operation'
+import type { ApiResponse } from '@contract/entry'
 import type { User } from '@contract/records/users'
 import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'

@@ -1,4 +1,4 @@
-import { common } from '@contract/operations/common'
+import { common } from '@contract/entries'
 import { pickImage } from '@/platform/imagePicker'
 import { call } from '@/request'
 import { outcomeOf } from '@/request/outcome'

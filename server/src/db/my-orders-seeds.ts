@@ -1,4 +1,4 @@
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import { fromFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'

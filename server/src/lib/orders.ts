@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Address } from '#contract/records/addresses.ts'
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'
 import { shanghaiDayStart, shanghaiStamps } from './shanghai-time.ts'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { Course } from '@contract/records/courses'
 import { usePagedList } from '@/composables/usePagedList'
 import { filterFields } from './filters'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { MyCourse } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { BoughtCourse } from '@contract/records/courses'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, success } from '@/test/page'

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import { index } from '@contract/operations/index'
-import { lookworld } from '@contract/operations/lookworld'
+import { curriculum, index, lookworld } from '@contract/entries'
 import type { HomeCourse } from '@contract/records/courses'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { Course } from '@contract/records/courses'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 

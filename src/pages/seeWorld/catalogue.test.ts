@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lookworld } from '@contract/operations/lookworld'
+import { lookworld } from '@contract/entries'
 import type { VideoCard, VideoCategory, VideoPage, WorldIndex } from '@contract/records/videos'
 import { answer, openScreen, preload, success } from '@/test/page'
 

@@ -1,4 +1,4 @@
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { UpcomingClass } from '@contract/records/courses'
 import { fetchPayload } from '@/composables/useOperation'
 import { replaceReminders } from '@/platform/reminderSchedule'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { DayClass } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { service } from '@contract/operations/service'
+import { center, service } from '@contract/entries'
 import type { ExchangeOrderInfo } from '@contract/records/energy'
 import type { OrderDetail } from '@contract/records/orders'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import type { MyOrder } from '@contract/records/orders'
 import { markChanged } from '@/domain/changes'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

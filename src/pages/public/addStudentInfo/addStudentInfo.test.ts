@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { common } from '@contract/operations/common'
+import { center, common } from '@contract/entries'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, preload, type Screen } from '@/test/page'
 import { BASE_PROMPT, SEX_PROMPT, TIME_PROMPT } from './useStudentInfo'

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { login as loginOperation } from '@contract/operations/login'
-import { sms } from '@contract/operations/sms'
+import { login as loginOperation, sms } from '@contract/entries'
 import { navigateTo, switchTab } from '@/app/navigator'
 import { call, logFailure } from '@/request'
 import { fetchDone } from '@/composables/useOperation'

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import { lookworld } from '@contract/operations/lookworld'
+import { curriculum, lookworld } from '@contract/entries'
 import type { MyVideo } from '@contract/records/videos'
 import type { Replay } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
