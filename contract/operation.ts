@@ -1,4 +1,4 @@
-import { Type, type TObject, type TSchema } from 'typebox'
+import { Type, type TObject, type TSchema, type TSchemaOptions } from 'typebox'
 import type { Route, Schemas } from './entry.ts'
 
 export * from './entry.ts'
@@ -26,6 +26,16 @@ export const PageField = Type.Integer({ minimum: 1, maximum: 100000 })
 
 /** A record id sent by the app. */
 export const IdField = Type.Integer({ minimum: 1 })
+
+/** The keyword of a capped text's refusal: the server answers it for a text longer than `maxLength`. */
+export const TOO_LONG = 'tooLong'
+
+/**
+ * A text the server keeps at most `max` characters of; a longer one is refused with `message`. The app's
+ * text box that sends it takes the same cap (`capOf`), so a parent never meets the refusal there.
+ */
+export const CappedText = (max: number, message: string, options: TSchemaOptions = {}) =>
+  Type.String({ ...options, maxLength: max, [TOO_LONG]: message })
 
 /** The text fields of an operation that the server caps, with their longest length. */
 export const capsOf = (entry: Pick<Operation, 'fields'>): Record<string, number> => {

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { AddressFieldsSchema, AddressSchema as AddressRecordSchema } from '../records/addresses.ts'
-import { IdField, NoFields, NoPayload, operation } from '../operation.ts'
+import { CappedText, IdField, NoFields, NoPayload, operation } from '../operation.ts'
 import { CouponSchema } from '../records/coupons.ts'
 import { OrderDetailSchema, OrderListSchema } from '../records/orders.ts'
 import { AchievementSchema, ReceiveReplySchema } from '../records/achievements.ts'
@@ -60,11 +60,11 @@ export const center = {
     method: 'POST',
     auth: 'user',
     fields: Type.Object({
-      image: Type.String({ maxLength: 500 }),
-      nickname: Type.String({ maxLength: 50 }),
-      english_name: Type.String({ maxLength: 50 }),
+      image: CappedText(500, '头像图片地址过长'),
+      nickname: CappedText(20, '孩子中文名不能超过20个字'),
+      english_name: CappedText(30, '孩子英文名不能超过30个字母'),
       gender: Type.Enum(GENDERS),
-      birthday: Type.String({ maxLength: 20 }),
+      birthday: CappedText(20, '请选择正确的宝宝生日'),
       basics: Type.Enum(BASICS),
     }),
     reply: NoPayload,

@@ -95,11 +95,20 @@ describe('api/center/userinfo_edit', () => {
     [{ birthday: '2019-2-30' }, '请选择正确的宝宝生日'],
     [{ birthday: '2027-1-1' }, '请选择正确的宝宝生日'],
     [{ nickname: '米'.repeat(21) }, '孩子中文名不能超过20个字'],
+    [{ english_name: 'L'.repeat(31) }, '孩子英文名不能超过30个字母'],
   ])('refuses %o with "%s" and leaves status 2', async (change, msg) => {
     const { token, user } = createTestUser(app, { status: 2 })
     const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...change }, token))
     expect(reply).toEqual({ code: 0, msg })
     expect(findUserById(app.ctx.db, user.id)?.status).toBe(2)
+  })
+
+  it('keeps names as long as the profile form takes them', async () => {
+    const { token, user } = createTestUser(app, { status: 2 })
+    const names = { nickname: '米'.repeat(20), english_name: 'L'.repeat(30) }
+    const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...names }, token))
+    expect(reply.code).toBe(1)
+    expect(findUserById(app.ctx.db, user.id)).toMatchObject({ nickname: names.nickname, status: 1 })
   })
 
   it('refuses a missing field', async () => {

@@ -7,5 +7,5 @@ export const userinfo_edit: EntryOf<(typeof operations)['userinfo_edit']> = {
   name: 'userinfo_edit',
   method: 'POST',
   auth: 'user',
-  caps: { image: 500, nickname: 50, english_name: 50, birthday: 20 },
+  caps: { image: 500, nickname: 20, english_name: 30, birthday: 20 },
 }
