@@ -105,7 +105,9 @@ describe('api/center/userinfo_edit', () => {
 
   it('keeps names as long as the profile form takes them', async () => {
     const { token, user } = createTestUser(app, { status: 2 })
-    const names = { nickname: '米'.repeat(20), english_name: 'L'.repeat(30) }
+    // the form's boxes take the schema's caps: no rule of the handler may refuse less
+    const caps = api.capsOf(api.center.userinfo_edit)
+    const names = { nickname: '米'.repeat(caps.nickname!), english_name: 'L'.repeat(caps.english_name!) }
     const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...names }, token))
     expect(reply.code).toBe(1)
     expect(findUserById(app.ctx.db, user.id)).toMatchObject({ nickname: names.nickname, status: 1 })
