@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast'
 import { fileImg } from '@/utils/fileImg'
 import { nullVerify } from '@/utils/nullVerify'
 import { useLoginStore } from '@/store'
+import { updateUser } from '@/store/account'
 
 const WHERE = 'pages/public/addStudentInfo/index'
 export const DEFAULT_PICTURE = '/static/images/public/alienwaer.png'
@@ -73,7 +74,7 @@ export const useStudentInfo = () => {
       .then(async () => {
         // the personal centre shows the name just recorded, not the empty one of the first login
         const avatar = state.fileSrc || store.userInfo.avatar || ''
-        await store.updateUser({ nickname: state.chineseName, avatar, status: 1 })
+        await updateUser({ nickname: state.chineseName, avatar, status: 1 })
         switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))
