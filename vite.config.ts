@@ -57,6 +57,16 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     // the entry page is imported by the entry on purpose, beside the registry's lazy import of it
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      // The entry carries the file names of every screen's scripts and sheets, for their preloads: 7 hash
+      // characters still change with the content and tell a few hundred files apart, and save a
+      // fifth of a KiB of launch script over 8.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
+    },
   },
 })
