@@ -4,7 +4,16 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 
-const SOURCES = ['src', 'public', 'contract', 'index.html', 'vite.config.ts', 'package-lock.json', '.env']
+const SOURCES = [
+  'src',
+  'public',
+  'contract',
+  'build',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+  '.env',
+]
 
 const newest = (p) => {
   if (!existsSync(p)) return 0
