@@ -17,11 +17,14 @@ import type { Plugin } from 'vite'
 export const VANT_STYLED = [
   'action-bar',
   'action-bar-button',
+  'action-sheet',
   'badge',
   'button',
   'checkbox',
   'dialog',
   'icon',
+  'image',
+  'image-preview',
   'loading',
   'overlay',
   'picker',
@@ -34,6 +37,7 @@ export const VANT_STYLED = [
   'tab',
   'tabs',
   'toast',
+  'uploader',
 ]
 
 /** The module the entry's style sheet imports: every listed control's variables, and the icon font face. */

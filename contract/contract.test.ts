@@ -21,7 +21,7 @@ describe('contract', () => {
     const bare: string[] = []
     const walk = (schema: unknown, at: string): void => {
       if (typeof schema !== 'object' || schema === null) return
-      const node = schema as Record<string, unknown>
+      const node = schema as Record<PropertyKey, unknown>
       if (typeof node.maxLength === 'number' && typeof node[TOO_LONG] !== 'string') bare.push(at)
       for (const [key, value] of Object.entries(node)) walk(value, `${at}/${key}`)
     }

@@ -27,8 +27,11 @@ export const PageField = Type.Integer({ minimum: 1, maximum: 100000 })
 /** A record id sent by the app. */
 export const IdField = Type.Integer({ minimum: 1 })
 
-/** The keyword of a capped text's refusal: the server answers it for a text longer than `maxLength`. */
-export const TOO_LONG = 'tooLong'
+/**
+ * The mark of a capped text's refusal, answered for a text longer than its `maxLength`. A symbol, as the
+ * media mark is, so the validator never meets an unknown keyword.
+ */
+export const TOO_LONG = Symbol.for('kivelo.tooLong')
 
 /**
  * A text the server keeps at most `max` characters of; a longer one is refused with `message`. The app's

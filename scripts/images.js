@@ -4,6 +4,7 @@
 // larger only costs bytes and decoding. The first screen's pictures all need transparency, so they stay PNG.
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import { PNG } from 'pngjs'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,16 +12,26 @@ import { fileURLToPath } from 'node:url'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const src = (name) => readFileSync(path.join(root, 'scripts/images', name), 'utf8')
 
-// The splash shows the icon mark on white at about a fifth of the canvas width.
-function splash(size) {
-  const mark = Math.round(size / 5)
-  const at = Math.round((size - mark) / 2)
-  const icon = src('icon.svg').replace('<svg ', `<svg x="${at}" y="${at}" width="${mark}" height="${mark}" `)
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">
-  <rect width="${size}" height="${size}" fill="#fff"/>
+// The splash shows the icon mark on white at about a fifth of the canvas's shorter side.
+function splash(width, height = width) {
+  const mark = Math.round(Math.min(width, height) / 5)
+  const x = Math.round((width - mark) / 2)
+  const y = Math.round((height - mark) / 2)
+  const icon = src('icon.svg').replace('<svg ', `<svg x="${x}" y="${y}" width="${mark}" height="${mark}" `)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
+  <rect width="${width}" height="${height}" fill="#fff"/>
   ${icon}
 </svg>`
 }
+
+// The launchers round or mask the icon themselves, so the native sets start from a full square.
+const squareIcon = () => src('icon.svg').replace(/rx="228"/, 'rx="0"')
+const roundIcon = () =>
+  src('icon.svg').replace('<rect width="1024" height="1024" rx="228"', '<circle cx="512" cy="512" r="512"')
+// An adaptive icon's layers are 108 units, of which the launcher's mask shows the middle 72; the
+// background layer (values/ic_launcher_background.xml) is the icon's purple, for the parallax edge.
+const adaptiveForeground = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 108 108">${placed(squareIcon(), 18, 18, 72)}</svg>`
 
 // Every feature icon sits on the same rounded tile; only the glyph and the tone change.
 const tones = {
@@ -76,6 +87,65 @@ const icon = (name, size, glyph, tone) => ({
   svg: () => tile(glyph, tone),
 })
 
+// The Android and iOS projects' icons and splash screens, at the sizes their templates carry.
+function nativeShells() {
+  const res = 'android/app/src/main/res'
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
+  const splashes = {
+    mdpi: [480, 320],
+    hdpi: [800, 480],
+    xhdpi: [1280, 720],
+    xxhdpi: [1600, 960],
+    xxxhdpi: [1920, 1280],
+  }
+  const out = []
+  for (const [density, scale] of Object.entries(densities)) {
+    const launcher = [48 * scale, 48 * scale]
+    out.push(
+      { out: `${res}/mipmap-${density}/ic_launcher.png`, size: launcher, svg: () => src('icon.svg') },
+      { out: `${res}/mipmap-${density}/ic_launcher_round.png`, size: launcher, svg: roundIcon },
+      {
+        out: `${res}/mipmap-${density}/ic_launcher_foreground.png`,
+        size: [108 * scale, 108 * scale],
+        svg: adaptiveForeground,
+      },
+    )
+    const [long, short] = splashes[density]
+    out.push(
+      {
+        out: `${res}/drawable-land-${density}/splash.png`,
+        size: [long, short],
+        svg: () => splash(long, short),
+        opaque: true,
+      },
+      {
+        out: `${res}/drawable-port-${density}/splash.png`,
+        size: [short, long],
+        svg: () => splash(short, long),
+        opaque: true,
+      },
+    )
+  }
+  out.push({ out: `${res}/drawable/splash.png`, size: [480, 320], svg: () => splash(480, 320), opaque: true })
+  const ios = 'ios/App/App/Assets.xcassets'
+  // the App Store refuses an icon with an alpha channel
+  out.push({
+    out: `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    size: [1024, 1024],
+    svg: squareIcon,
+    opaque: true,
+  })
+  for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-2']) {
+    out.push({
+      out: `${ios}/Splash.imageset/${name}.png`,
+      size: [2732, 2732],
+      svg: () => splash(2732),
+      opaque: true,
+    })
+  }
+  return out
+}
+
 const pictures = [
   { out: `${tab}/10.png`, size: [48, 48], svg: () => src('tab-home.svg') },
   { out: `${tab}/11.png`, size: [48, 48], svg: () => src('tab-speech.svg') },
@@ -92,6 +162,7 @@ const pictures = [
   { out: `${common}/avatar.png`, size: [150, 150], svg: () => src('avatar.svg') },
   { out: 'resources/icon.png', size: [1024, 1024], svg: () => src('icon.svg') },
   { out: 'resources/splash.png', size: [2732, 2732], svg: () => splash(2732) },
+  ...nativeShells(),
   { out: 'public/static/images/logo.png', size: [192, 192], svg: () => src('icon.svg') },
   own('share', [500, 400]),
   { out: `${common}/logo.jpg`, size: [600, 200], svg: () => compose('common/logo.svg') },
@@ -159,25 +230,28 @@ const pictures = [
   own('wei/qun', [200, 200]),
 ]
 
-// JPEG has no alpha, so those pictures are rendered onto white.
-function render(svg, [width, height], asJpeg) {
+// JPEG has no alpha, so those pictures are rendered onto white; an opaque PNG drops its alpha channel.
+function render(svg, [width, height], { asJpeg = false, opaque = false } = {}) {
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
-    ...(asJpeg && { background: '#fff' }),
+    ...((asJpeg || opaque) && { background: '#fff' }),
   }).render()
   if (image.width !== width || image.height !== height) {
     throw new Error(`rendered ${image.width}x${image.height}, expected ${width}x${height}`)
   }
-  if (!asJpeg) return image.asPng()
-  return jpeg.encode({ data: image.pixels, width, height }, 85).data
+  if (asJpeg) return jpeg.encode({ data: image.pixels, width, height }, 85).data
+  if (!opaque) return image.asPng()
+  const png = new PNG({ width, height, colorType: 2, inputHasAlpha: true })
+  png.data = Buffer.from(image.pixels)
+  return PNG.sync.write(png, { colorType: 2, inputHasAlpha: true })
 }
 
 // An optional argument renders only the outputs whose path contains it, for quick redraws.
 const only = process.argv[2] ?? ''
-for (const { out, size, svg } of pictures.filter((p) => p.out.includes(only))) {
+for (const { out, size, svg, opaque } of pictures.filter((p) => p.out.includes(only))) {
   const file = path.join(root, out)
   mkdirSync(path.dirname(file), { recursive: true })
-  writeFileSync(file, render(svg(), size, out.endsWith('.jpg')))
+  writeFileSync(file, render(svg(), size, { asJpeg: out.endsWith('.jpg'), opaque }))
   console.log(`${out} ${size.join('x')}`)
 }

@@ -157,7 +157,10 @@ export const center = {
     fields: Type.Object({ status: Type.Integer({ minimum: 0, maximum: 3 }) }),
     reply: OrderListSchema,
   }),
-  /** Cancels one of the parent's unpaid book orders; `msg` "取消成功". */
+  /**
+   * Cancels one of the parent's unpaid book orders, or an exchange order not yet received, whose stones go
+   * back to the parent; `msg` "取消成功".
+   */
   cancel_order: operation({
     area: 'center',
     name: 'cancel_order',

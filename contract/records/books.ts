@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
 /** One book in a list: the library's grid and the detail's recommendations. Prices are decimal texts. */
 export const BookCardSchema = Type.Object({
   book_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   price: Type.String(),
   original_price: Type.String(),
@@ -13,7 +14,7 @@ export type BookCard = Static<typeof BookCardSchema>
 /** A book as its detail and the book order show it; `content` is an HTML fragment. */
 export const BookRecordSchema = Type.Object({
   book_id: Type.Number(),
-  view1_image: Type.String(),
+  view1_image: Media(),
   name: Type.String(),
   price: Type.String(),
   original_price: Type.String(),

@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { BannerSchema } from './banners.ts'
 
 export const CourseSchema = Type.Object({
   course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   start_time: Type.String(),
   level: Type.Number(),
@@ -12,7 +13,7 @@ export type Course = Static<typeof CourseSchema>
 
 export const BoughtCourseSchema = Type.Object({
   my_course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   level: Type.Number(),
   nearly_live_time: Type.String(),
@@ -23,7 +24,7 @@ export type BoughtCourse = Static<typeof BoughtCourseSchema>
 /** A recommended course of the home tab. */
 export const HomeCourseSchema = Type.Object({
   course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   /** 0 to 5 stars */
   difficulty: Type.Number(),
@@ -51,7 +52,7 @@ export type HarvardCatalogue = Static<typeof HarvardCatalogueSchema>
 export const CourseDetailSchema = Type.Object({
   product: Type.Object({
     id: Type.Number(),
-    list_image: Type.String(),
+    list_image: Media(),
     name: Type.String(),
     sales_volume: Type.Number(),
     content: Type.String(),
@@ -80,12 +81,12 @@ export const CourseInfoSchema = Type.Object({
   class_quantity: Type.Number(),
   /** decimal text, yuan */
   price: Type.String(),
-  view1_image: Type.String(),
-  view2_image: Type.String(),
+  view1_image: Media(),
+  view2_image: Media(),
 })
 export type CourseInfo = Static<typeof CourseInfoSchema>
 
-export const TeacherInfoSchema = Type.Object({ avatar: Type.String(), username: Type.String() })
+export const TeacherInfoSchema = Type.Object({ avatar: Media(), username: Type.String() })
 export type TeacherInfo = Static<typeof TeacherInfoSchema>
 
 /** 0 recorded, 1 replay of a class that is over, 2 class not begun, 3 class in progress. */
@@ -101,7 +102,7 @@ export const ChapterSchema = Type.Object({
   charter_id: Type.Number(),
   title: Type.String(),
   /** the recording or the class's replay */
-  video_url: Type.String(),
+  video_url: Media(),
   is_live: ChapterLiveSchema,
   /** "2026-12-20 10:30" for a class, the length ("3分钟") for a recording */
   live_time: Type.String(),
@@ -119,7 +120,7 @@ export type CourseInfoReply = Static<typeof CourseInfoReplySchema>
 /** A bought course as the bought-course list shows it. */
 export const MyCourseSchema = Type.Object({
   my_course_id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   /** "2026-12-20 10:30", shown as received */
   buy_time: Type.String(),
@@ -152,7 +153,7 @@ export type Room = Static<typeof RoomSchema>
 /** A replay of one of the parent's classes: `id` is the replay's video. */
 export const ReplaySchema = Type.Object({
   id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   buy_time: Type.String(),
 })

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
 /** A day the parent signed in on. */
 export const SignInDaySchema = Type.Object({
@@ -9,11 +10,11 @@ export type SignInDay = Static<typeof SignInDaySchema>
 
 /** The daily sign-in's summary; the server counts everything, the screen only shows it. */
 export const SignInSummarySchema = Type.Object({
-  /** consecutive days up to the last sign-in */
+  /** the current run of days in a row: 0 once a day was missed */
   continuity: Type.Integer(),
   /** days signed in, in total */
   sign_in_quantity2: Type.Integer(),
-  /** energy stones obtained by signing in */
+  /** the parent's energy-stone balance, summed from the stone ledger */
   energy: Type.Integer(),
   /** oldest first: the screen takes the last entry for today's */
   date: Type.Array(SignInDaySchema),
@@ -24,7 +25,7 @@ export type SignInSummary = Static<typeof SignInSummarySchema>
 export const ProductSchema = Type.Object({
   product_id: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   price: Type.Integer(),
 })
 export type Product = Static<typeof ProductSchema>
@@ -32,7 +33,7 @@ export type Product = Static<typeof ProductSchema>
 /** A product as its own screen shows it, with the description picture. */
 export const ProductDetailSchema = Type.Object({
   ...ProductSchema.properties,
-  view2_image: Type.String(),
+  view2_image: Media(),
 })
 export type ProductDetail = Static<typeof ProductDetailSchema>
 
@@ -69,7 +70,7 @@ export type EnergyLogEntry = Static<typeof EnergyLogEntrySchema>
 export const ExchangeOrderSchema = Type.Object({
   id: Type.Number(),
   order_num: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   /** 1 awaiting shipment, 2 on the way, 3 done, 4 cancelled (the card shows "已完成" for any but 1 and 2) */
   status: Type.Integer({ minimum: 1, maximum: 4 }),
@@ -89,7 +90,7 @@ export const ExchangeOrderInfoSchema = Type.Object({
   receiving_tel: Type.String(),
   address: Type.String(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   price: Type.Integer(),
   order_num: Type.String(),
   createtime: Type.String(),

@@ -1,10 +1,11 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 
-export const PostImageSchema = Type.Object({ image: Type.String() })
+export const PostImageSchema = Type.Object({ image: Media() })
 
 export const PostSchema = Type.Object({
   id: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   createtime: Type.Number(),
   title: Type.String(),
@@ -20,7 +21,7 @@ export type Post = Static<typeof PostSchema>
 /** A post as its detail screen shows it; the author's picture travels as `touxiang` here. */
 export const PostDetailSchema = Type.Object({
   id: Type.Number(),
-  touxiang: Type.String(),
+  touxiang: Media(),
   username: Type.String(),
   /** unix seconds */
   createtime: Type.Number(),
@@ -32,7 +33,7 @@ export type PostDetail = Static<typeof PostDetailSchema>
 
 /** A reply to a post. */
 export const PostReplySchema = Type.Object({
-  touxiang: Type.String(),
+  touxiang: Media(),
   username: Type.String(),
   /** unix seconds */
   createtime: Type.Number(),
@@ -52,13 +53,13 @@ export const MyPostSchema = Type.Object({
   id: Type.Number(),
   /** picks the badge: 0, 2, or any other value */
   status: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   /** unix seconds */
   createtime: Type.Number(),
   title: Type.String(),
   content: Type.String(),
-  images: Type.Array(Type.String()),
+  images: Type.Array(Media()),
   like: Type.Number(),
   reply: Type.Number(),
 })

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { AddressSchema } from './addresses.ts'
 
 /** The reply of every create-order operation: the number the payment goes by. */
@@ -24,7 +25,7 @@ export const MyOrderSchema = Type.Object({
   id: Type.Number(),
   product_id: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   age_group: Type.Number(),
   level: Type.Union([Type.Number(), Type.String()]),
   status: Type.Number(),
@@ -47,7 +48,7 @@ export const OrderDetailSchema = Type.Object({
   pay_status: Type.Number(),
   pay_type: Type.Number(),
   name: Type.String(),
-  list_image: Type.String(),
+  list_image: Media(),
   quantity: Type.Number(),
   price: Type.String(),
   receiving_name: Type.String(),

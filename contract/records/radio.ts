@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { BannerSchema } from '../records/banners.ts'
+import { BannerSchema } from './banners.ts'
 
 /** An audio category of the radio station: the index shows its icon, the category bar its name. */
 export const StoryCategorySchema = Type.Object({

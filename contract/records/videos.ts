@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { BannerSchema } from './banners.ts'
 
 export const VideoCardSchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   people_number: Type.Number(),
 })
@@ -14,7 +15,7 @@ export const VideoCategorySchema = Type.Object({
   type_id: Type.Number(),
   sort: Type.Number(),
   name: Type.String(),
-  image: Type.String(),
+  image: Media(),
 })
 export type VideoCategory = Static<typeof VideoCategorySchema>
 
@@ -38,12 +39,12 @@ export type VideoPage = Static<typeof VideoPageSchema>
 export const VideoInfoSchema = Type.Object({
   video_id: Type.Number(),
   is_free: Type.Union([Type.Literal(1), Type.Literal(2)]),
-  image: Type.String(),
-  video_file: Type.String(),
+  image: Media(),
+  video_file: Media(),
   title: Type.String(),
   subtitle: Type.String(),
   people_number: Type.Number(),
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   teacher_year: Type.Number(),
   /** HTML fragment */
@@ -61,7 +62,7 @@ export type VideoDetail = Static<typeof VideoDetailSchema>
 /** A video the parent bought. */
 export const MyVideoSchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   buy_time: Type.String(),
 })
@@ -70,7 +71,7 @@ export type MyVideo = Static<typeof MyVideoSchema>
 /** A video as its unlock order shows it; `video_price` in yuan as a decimal text. */
 export const VideoBuySchema = Type.Object({
   video_id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   title: Type.String(),
   video_price: Type.String(),
 })

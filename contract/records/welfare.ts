@@ -1,9 +1,10 @@
 import { Type, type Static } from 'typebox'
-import { BannerSchema } from '../records/banners.ts'
+import { Media } from '../media.ts'
+import { BannerSchema } from './banners.ts'
 
 /** One contribution on the charity ticker; `price` in yuan as a decimal text. */
 export const ContributionSchema = Type.Object({
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   price: Type.String(),
 })
@@ -12,7 +13,7 @@ export type Contribution = Static<typeof ContributionSchema>
 /** A free charity course: `type4` 1 a viru course, otherwise an open class. */
 export const CharityCourseSchema = Type.Object({
   id: Type.Number(),
-  list_image: Type.String(),
+  list_image: Media(),
   name: Type.String(),
   type4: Type.Number(),
 })

@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import { TOO_LONG } from '#contract/operation.ts'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import type { AreaPlugin } from './area-plugin.ts'
@@ -65,8 +64,6 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     logger: loggerOptions(settings, options.logger),
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseForm },
-    // a capped text's refusal rides on its schema (see errors.ts)
-    ajv: { customOptions: { keywords: [TOO_LONG] } },
     // requests the router or the HTTP parser refuse still get an envelope
     frameworkErrors,
     clientErrorHandler,

@@ -43,7 +43,7 @@ function tooLongOf(error: FastifyError, request: FastifyRequest): string | undef
         : undefined
   }
   const message =
-    typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[TOO_LONG] : undefined
+    typeof node === 'object' && node !== null ? (node as Record<PropertyKey, unknown>)[TOO_LONG] : undefined
   return typeof message === 'string' ? message : undefined
 }
 

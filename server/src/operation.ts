@@ -11,6 +11,7 @@ import {
 import type { AppContext } from './context.ts'
 import type { UserRow } from './db/index.ts'
 import { fieldError } from './errors.ts'
+import { envelopeWithMedia } from './http/media.ts'
 
 export interface OperationInput<E extends Operation> {
   /** the form body of a POST or the query of a GET, checked against the entry's fields */
@@ -104,6 +105,8 @@ export function defineOperation<E extends Operation>(
       const field = nonFiniteField(part === 'body' ? request.body : request.query)
       if (field !== undefined) throw fieldError(part, field, 'must be a finite number')
     },
+    // every media field of the reply leaves absolute, whichever handler or refusal wrote it
+    preSerialization: async (request, _reply, payload) => envelopeWithMedia(entry, request, payload),
     handler: async (request, reply) => {
       const user = request.user
       if (entry.auth === 'user' && !user) throw new Error(`${path}: auth guard did not run`)

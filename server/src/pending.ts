@@ -1,4 +1,4 @@
-import { center, index, service, type Operation } from '#contract/operations.ts'
+import { center, index, type Operation } from '#contract/operations.ts'
 
 /**
  * Contract operations the stand-in does not serve yet: they answer as an unknown path does. Empty this
@@ -11,19 +11,4 @@ export const PENDING: readonly Operation[] = [
   index.mp3_play,
   index.mp3_cnh_add,
   index.mp3_cnh_del,
-  center.sign_in,
-  center.sign_in_add,
-  service.product_list,
-  service.product_details,
-  service.buyProduct,
-  service.enertyOrderList,
-  service.energy_log,
-  service.resiveOrder,
-  index.forum,
-  index.forum_details,
-  index.add_forum,
-  index.add_like,
-  index.del_like,
-  index.reply,
-  center.my_forum,
 ]

@@ -8,7 +8,7 @@ import type { UploadReply } from '#contract/records/uploads.ts'
 import { finishTask } from '../src/lib/achievement-tasks.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'
-import { recordStudy } from '../src/lib/study-log.ts'
+import { recordStudy } from '../src/repositories/study-log.ts'
 import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '#contract/operations.ts'
+import type { Operation } from '#contract/operations.ts'
 import { ROOM_GRACE_S, rtcUserOf } from '../src/areas/curriculum/classes.ts'
 import { checkRoomSign } from '../src/areas/curriculum/room-sign.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
 import { captureLog, MINUTE, testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send, type SentFields } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -23,8 +24,8 @@ beforeEach(async () => {
   demo = { id, token: issueToken(app.ctx.db, id, app.ctx.now()) }
 })
 
-const post = async (path: string, fields: Record<string, unknown>, token = demo.token) =>
-  envelopeOf(await postForm(app, `api/curriculum/${path}`, fields, token))
+const call = async <E extends Operation>(entry: E, fields: SentFields<E>, token = demo.token) =>
+  envelopeOf(await send(app, entry, fields, token))
 
 /** The demo parent's bought course that always has a class on, with its chapters. */
 const liveCourse = () => {
@@ -46,26 +47,30 @@ const liveCourse = () => {
 
 describe('bought courses', () => {
   it('lists each kind apart, newest purchase first, with texts as shown', async () => {
-    const harvard = (await post('my_course_list', { type2: 1, page: 1 })).data as {
+    const harvard = (await call(api.curriculum.my_course_list, { type2: 1, page: 1 })).data as {
       name: string
       buy_time: string
     }[]
-    const pub = (await post('my_course_list', { type2: 2, page: 1 })).data as { my_course_id: number }[]
+    const pub = (await call(api.curriculum.my_course_list, { type2: 2, page: 1 })).data as {
+      my_course_id: number
+    }[]
     expect(harvard.map((c) => c.name)).toContain('常青藤演讲启航班')
     expect(harvard[0]!.buy_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     const all = app.ctx.db.prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM my_courses WHERE user_id = ?',
     )
     expect(harvard.length + pub.length).toBe(all.get(demo.id)!.n)
-    expect((await post('my_course_list', { type2: 2, page: 2 })).data).toEqual([])
-    expect((await post('my_course_list', { type2: 2 }, createTestUser(app).token)).data).toEqual([])
+    expect((await call(api.curriculum.my_course_list, { type2: 2, page: 2 })).data).toEqual([])
+    expect((await call(api.curriculum.my_course_list, { type2: 2 }, createTestUser(app).token)).data).toEqual(
+      [],
+    )
   })
 })
 
 describe('timetable', () => {
   it("lists the parent's classes of the chosen Shanghai day, in time order", async () => {
     const { now } = liveCourse()
-    const reply = await post('get_course_timetable', { chose_day: '2026-12-23' })
+    const reply = await call(api.curriculum.get_course_timetable, { chose_day: '2026-12-23' })
     const list = (reply.data as { charter_list: { live_time: string; name: string; title: string }[] })
       .charter_list
     // the live course's class began a minute ago
@@ -80,19 +85,25 @@ describe('timetable', () => {
 
   it('takes a day without leading zeros and a day a week on has the next class', async () => {
     const { next } = liveCourse()
-    const reply = await post('get_course_timetable', { chose_day: '2026-12-30' })
+    const reply = await call(api.curriculum.get_course_timetable, { chose_day: '2026-12-30' })
     expect((reply.data as { charter_list: { title: string }[] }).charter_list.map((c) => c.title)).toContain(
       next.title,
     )
-    expect(await post('get_course_timetable', { chose_day: '2027-1-6' })).toMatchObject({ code: 1 })
+    expect(await call(api.curriculum.get_course_timetable, { chose_day: '2027-1-6' })).toMatchObject({
+      code: 1,
+    })
   })
 
   it.each(['2026-2-30', '2026-13-1', '26-1-1'])('refuses the day %s', async (day) => {
-    expect(await post('get_course_timetable', { chose_day: day })).toMatchObject({ code: 0 })
+    expect(await call(api.curriculum.get_course_timetable, { chose_day: day })).toMatchObject({ code: 0 })
   })
 
   it('is empty for a parent without courses', async () => {
-    const reply = await post('get_course_timetable', { chose_day: '2026-12-23' }, createTestUser(app).token)
+    const reply = await call(
+      api.curriculum.get_course_timetable,
+      { chose_day: '2026-12-23' },
+      createTestUser(app).token,
+    )
     expect(reply.data).toEqual({ charter_list: [] })
   })
 })
@@ -100,7 +111,7 @@ describe('timetable', () => {
 describe('entering a live class', () => {
   it('gives the room of a class on now with a signature for this user that expires after the class', async () => {
     const { my_course_id, now } = liveCourse()
-    const reply = await post('add_course_live', { my_course_id, course_charter_id: now.id })
+    const reply = await call(api.curriculum.add_course_live, { my_course_id, course_charter_id: now.id })
     expect(reply.code).toBe(1)
     const room = reply.data as { room_id: number; userid: string; usersign: string }
     expect(room.userid).toBe(rtcUserOf(demo.id))
@@ -121,8 +132,8 @@ describe('entering a live class', () => {
 
   it('records the class once in the study log, with its minutes', async () => {
     const { my_course_id, now } = liveCourse()
-    await post('add_course_live', { my_course_id, course_charter_id: now.id })
-    await post('add_course_live', { my_course_id, course_charter_id: now.id })
+    await call(api.curriculum.add_course_live, { my_course_id, course_charter_id: now.id })
+    await call(api.curriculum.add_course_live, { my_course_id, course_charter_id: now.id })
     const rows = app.ctx.db
       .prepare<[number, number], { minutes: number; created_at: number }>(
         "SELECT minutes, created_at FROM study_log WHERE user_id = ? AND kind = 'class' AND source_id = ?",
@@ -138,7 +149,7 @@ describe('entering a live class', () => {
   ] as const)('refuses %s', async (_name, which, msg) => {
     const course = liveCourse()
     const chapter = which === 'over' ? course.over[0]! : course.next
-    const reply = await post('add_course_live', {
+    const reply = await call(api.curriculum.add_course_live, {
       my_course_id: course.my_course_id,
       course_charter_id: chapter.id,
     })
@@ -149,7 +160,7 @@ describe('entering a live class', () => {
     const { my_course_id, now } = liveCourse()
     const other = createTestUser(app)
     expect(
-      await post('add_course_live', { my_course_id, course_charter_id: now.id }, other.token),
+      await call(api.curriculum.add_course_live, { my_course_id, course_charter_id: now.id }, other.token),
     ).toMatchObject({
       code: 0,
       msg: '课程不存在',
@@ -160,7 +171,7 @@ describe('entering a live class', () => {
       )
       .get(demo.id, my_course_id)!
     expect(
-      await post('add_course_live', { my_course_id: otherCourse.id, course_charter_id: now.id }),
+      await call(api.curriculum.add_course_live, { my_course_id: otherCourse.id, course_charter_id: now.id }),
     ).toMatchObject({
       code: 0,
     })
@@ -168,10 +179,9 @@ describe('entering a live class', () => {
 
   it('the room stand-in admits the signature and names the teacher and stream until the class ends', async () => {
     const { my_course_id, now } = liveCourse()
-    const room = (await post('add_course_live', { my_course_id, course_charter_id: now.id })).data as Record<
-      string,
-      string
-    >
+    const entered = (await call(api.curriculum.add_course_live, { my_course_id, course_charter_id: now.id }))
+      .data!
+    const room = { ...entered, room_id: String(entered.room_id) }
     const ask = async (r: Record<string, string>) =>
       (await app.inject({ method: 'GET', url: `/dev/rtc/room?${new URLSearchParams(r).toString()}` })).json<{
         code: number
@@ -191,7 +201,7 @@ describe('entering a live class', () => {
     expect((await ask(room)).code).toBe(0)
     // the stand-in's address carries the signature; the log shows it redacted
     expect(log.text()).toContain('/dev/rtc/room')
-    expect(log.text()).not.toContain(room.usersign!.split('.')[1])
+    expect(log.text()).not.toContain(room.usersign.split('.')[1])
   })
 })
 

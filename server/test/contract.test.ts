@@ -33,6 +33,16 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/service/getProductOrderInfo': (db, userId) => ({
     order_num: demoOrder(db, userId, "kind = 'exchange'").order_num,
   }),
+  'api/service/product_details': (db) => ({ product_id: firstId(db, 'products') }),
+  'api/service/buyProduct': (db, userId) => ({
+    product_id: cheapestProduct(db),
+    address_id: addressOf(db, userId, 'ASC'),
+  }),
+  'api/service/enertyOrderList': { order_status: 0, page: 1 },
+  'api/service/energy_log': { status: 1, page: 1 },
+  'api/service/resiveOrder': (db, userId) => ({
+    order_num: demoOrder(db, userId, "kind = 'exchange' AND status = 2").order_num,
+  }),
   'api/library/get_more_book': { age_group: 1, type1: 1, page: 1 },
   'api/library/get_book_info': (db) => ({ book_id: firstId(db, 'books') }),
   'api/library/create_book_order': (db) => ({ book_id: firstId(db, 'books') }),
@@ -71,6 +81,11 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
     score: 5,
     evaluate: '',
   }),
+  'api/index/forum_details': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/add_forum': { title: '周末读绘本', content: '今天读完了一本。' },
+  'api/index/add_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/del_like': (db) => ({ id: firstId(db, 'forum_posts') }),
+  'api/index/reply': (db) => ({ id: firstId(db, 'forum_posts'), content: '说得好' }),
   'api/center/userinfo_edit': {
     image: '',
     nickname: '王乐乐',
@@ -124,6 +139,9 @@ const demoOrder = (db: Db, userId: number, where: string) =>
 
 const firstId = (db: Db, table: string): number =>
   db.prepare<[], { id: number }>(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get()!.id
+
+const cheapestProduct = (db: Db): number =>
+  db.prepare<[], { id: number }>('SELECT id FROM products ORDER BY price, id LIMIT 1').get()!.id
 
 const unpaidOrder = (db: Db, userId: number): string =>
   db

@@ -9,9 +9,9 @@ import {
   type Course,
 } from '#contract/records/courses.ts'
 import * as api from '#contract/operations.ts'
-import type { CourseKind } from '../src/db/catalogue-data.ts'
+import type { CourseKind } from '../src/repositories/courses.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'
-import { appsPerTest, envelopeOf, expectShape, postForm, send } from './helper.ts'
+import { appsPerTest, envelopeOf, expectShape, send, type SentFields } from './helper.ts'
 
 // every test here only reads the seed catalogue, so one app serves them all
 const start = appsPerTest()
@@ -20,22 +20,23 @@ beforeEach(async () => {
   app = await start()
 })
 
-type ListPath = 'api/curriculum/get_product_list1' | 'api/curriculum/relax_product_list'
+const { get_product_list1: speechList, relax_product_list: relaxedList } = api.curriculum
+type ListEntry = typeof speechList | typeof relaxedList
 
-async function page(path: ListPath, fields: Record<string, unknown>): Promise<Course[]> {
-  const reply = envelopeOf(await postForm(app, path, fields))
+async function page(entry: ListEntry, fields: SentFields<ListEntry>): Promise<Course[]> {
+  const reply = envelopeOf(await send(app, entry, fields))
   expect(reply.code, JSON.stringify(reply)).toBe(1)
   const data = reply.data as Record<string, Course[]>
-  const list = path === 'api/curriculum/relax_product_list' ? data['relax'] : data['course']
+  const list = entry === relaxedList ? data['relax'] : data['course']
   expect(list).toBeDefined()
   return list ?? []
 }
 
 /** Every page until the first empty one. */
-async function allPages(path: ListPath, fields: Record<string, unknown>): Promise<Course[][]> {
+async function allPages(entry: ListEntry, fields: SentFields<ListEntry>): Promise<Course[][]> {
   const pages: Course[][] = []
   for (let n = 1; n < 20; n += 1) {
-    const list = await page(path, { ...fields, page: n })
+    const list = await page(entry, { ...fields, page: n })
     if (list.length === 0) return pages
     pages.push(list)
   }
@@ -84,9 +85,7 @@ describe('catalogue first screens', () => {
     expect(data.banner[0]?.image).toMatch(/^http:\/\/.+\/media\/banners\/.+\.png$/)
     expect(data.relaxed.length).toBeGreaterThan(0)
     for (const c of data.relaxed) expect(seeded('relaxed')).toContain(c.name)
-    expect(data.product).toEqual(
-      await page('api/curriculum/get_product_list1', { duration: 0, type1: 0, page: 1 }),
-    )
+    expect(data.product).toEqual(await page(speechList, { duration: 0, type1: 0, page: 1 }))
     for (const c of [...data.relaxed, ...data.product]) expectShape(CourseSchema, c)
   })
 
@@ -96,17 +95,17 @@ describe('catalogue first screens', () => {
     expectShape(HarvardCatalogueSchema, reply.data)
     const data = reply.data as { banner: { image: string }[]; course_1: Course[] }
     expect(data.banner.length).toBeGreaterThan(0)
-    expect(data.course_1).toEqual(await page('api/curriculum/get_product_list1', { type2: '', page: 1 }))
+    expect(data.course_1).toEqual(await page(speechList, { type2: '', page: 1 }))
     for (const c of data.course_1) expect(seeded('harvard')).toContain(c.name)
   })
 })
 
 describe('catalogue pages', () => {
   it.each([
-    ['api/curriculum/get_product_list1', CoursePageSchema],
-    ['api/curriculum/relax_product_list', RelaxedPageSchema],
-  ] as const)('%s answers its records in its own field', async (path, schema) => {
-    const reply = envelopeOf(await postForm(app, path, { duration: 0, type1: 0, page: 1 }))
+    ['get_product_list1', speechList, CoursePageSchema],
+    ['relax_product_list', relaxedList, RelaxedPageSchema],
+  ] as const)('%s answers its records in its own field', async (_name, entry, schema) => {
+    const reply = envelopeOf(await send(app, entry, { duration: 0, type1: 0, page: 1 }))
     expectShape(schema, reply.data)
     const [list] = Object.values(reply.data as Record<string, Course[]>)
     for (const c of list ?? []) expectShape(CourseSchema, c)
@@ -116,25 +115,23 @@ describe('catalogue pages', () => {
   const crossings = [0, 1, 2, 3, 4, 5].flatMap((series) => [0, 1, 2, 3].map((slot) => ({ series, slot })))
 
   it.each(crossings)('public speaking with series $series and duration $slot', async ({ series, slot }) => {
-    const pages = await allPages('api/curriculum/get_product_list1', { duration: series, type1: slot })
+    const pages = await allPages(speechList, { duration: series, type1: slot })
     const expected = seeded('public', (c) => (!series || c.series === series) && (!slot || c.slot === slot))
     expect(names(pages).sort()).toEqual(expected.sort())
   })
 
   it.each(crossings)('relaxed learning with series $series and duration $slot', async ({ series, slot }) => {
-    const pages = await allPages('api/curriculum/relax_product_list', { duration: series, type1: slot })
+    const pages = await allPages(relaxedList, { duration: series, type1: slot })
     const expected = seeded('relaxed', (c) => (!series || c.series === series) && (!slot || c.slot === slot))
     expect(names(pages).sort()).toEqual(expected.sort())
   })
 
   it('tells the series from the duration', async () => {
     // 拼读小主播 is 自然拼读 in 25分钟; the reverse pair holds only 字母认知 courses
-    expect(
-      names([await page('api/curriculum/get_product_list1', { duration: 2, type1: 3, page: 1 })]),
-    ).toEqual(['拼读小主播'])
-    expect(
-      names([await page('api/curriculum/get_product_list1', { duration: 3, type1: 2, page: 1 })]),
-    ).toEqual(['字母认知：大小写配对'])
+    expect(names([await page(speechList, { duration: 2, type1: 3, page: 1 })])).toEqual(['拼读小主播'])
+    expect(names([await page(speechList, { duration: 3, type1: 2, page: 1 })])).toEqual([
+      '字母认知：大小写配对',
+    ])
   })
 
   it.each([
@@ -142,31 +139,34 @@ describe('catalogue pages', () => {
     ['2', (c: (typeof SEED_COURSES)[number]) => c.tab === 2],
     ['', () => true],
   ])('Harvard with type2 "%s"', async (type2, test) => {
-    const pages = await allPages('api/curriculum/get_product_list1', { type2 })
+    const pages = await allPages(speechList, { type2 })
     expect(names(pages).sort()).toEqual(seeded('harvard', test).sort())
   })
 
   it('lists public speaking, never Harvard, when type2 is not sent', async () => {
-    const pages = await allPages('api/curriculum/get_product_list1', {})
+    const pages = await allPages(speechList, {})
     expect(names(pages).sort()).toEqual(seeded('public').sort())
   })
 
   it.each([
-    ['api/curriculum/get_product_list1', {}],
-    ['api/curriculum/get_product_list1', { type2: '' }],
-    ['api/curriculum/relax_product_list', {}],
-  ] as const)('%s %j pages by six, with no repeats and empty pages past the end', async (path, fields) => {
-    const pages = await allPages(path, fields)
-    expect(pages.length).toBeGreaterThan(1)
-    for (const p of pages.slice(0, -1)) expect(p).toHaveLength(6)
-    expect(pages.at(-1)!.length).toBeLessThanOrEqual(6)
-    const ids = pages.flat().map((c) => c.course_id)
-    expect(new Set(ids).size).toBe(ids.length)
-    for (const n of [pages.length + 1, pages.length + 5])
-      expect(await page(path, { ...fields, page: n })).toEqual([])
-    // no page means the first
-    expect(await page(path, fields)).toEqual(pages[0])
-  })
+    ['get_product_list1', speechList, {}],
+    ['get_product_list1', speechList, { type2: '' }],
+    ['relax_product_list', relaxedList, {}],
+  ] as const)(
+    '%s %j pages by six, with no repeats and empty pages past the end',
+    async (_name, entry, fields) => {
+      const pages = await allPages(entry, fields)
+      expect(pages.length).toBeGreaterThan(1)
+      for (const p of pages.slice(0, -1)) expect(p).toHaveLength(6)
+      expect(pages.at(-1)!.length).toBeLessThanOrEqual(6)
+      const ids = pages.flat().map((c) => c.course_id)
+      expect(new Set(ids).size).toBe(ids.length)
+      for (const n of [pages.length + 1, pages.length + 5])
+        expect(await page(entry, { ...fields, page: n })).toEqual([])
+      // no page means the first
+      expect(await page(entry, fields)).toEqual(pages[0])
+    },
+  )
 
   it.each([
     { duration: 6 },
@@ -182,8 +182,8 @@ describe('catalogue pages', () => {
   })
 
   it('takes an empty filter as "all"', async () => {
-    expect(await page('api/curriculum/relax_product_list', { duration: '', type1: '', page: 1 })).toEqual(
-      await page('api/curriculum/relax_product_list', { duration: 0, type1: 0, page: 1 }),
+    expect(await page(relaxedList, { duration: '', type1: '', page: 1 })).toEqual(
+      await page(relaxedList, { duration: 0, type1: 0, page: 1 }),
     )
   })
 })

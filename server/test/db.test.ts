@@ -17,6 +17,11 @@ import {
 } from '../src/db/index.ts'
 import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
+import { ENERGY_SEEDERS } from '../src/db/energy-seeds.ts'
+import { FORUM_SEEDERS } from '../src/db/forum-seeds.ts'
+import { forum } from '../src/db/migrations/020-forum.ts'
+import { energy } from '../src/db/migrations/019-energy.ts'
+import { paidMedia } from '../src/db/migrations/017-paid-media.ts'
 import { buildTestApp, tempDir } from './helper.ts'
 
 const cleanups: (() => void)[] = []
@@ -33,6 +38,17 @@ function dbFile(): string {
 const stepsOf = (db: Db): string[] =>
   db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
 
+// seeders that need a later step's tables run only once the database has that step
+const LATER_SEEDERS: readonly [Migration, readonly Seeder[]][] = [
+  [energy, ENERGY_SEEDERS],
+  [forum, FORUM_SEEDERS],
+]
+/** The seed content a schema of the first `steps` steps could hold. */
+const seedersUpTo = (steps: number): readonly Seeder[] =>
+  SEEDERS.filter((seeder) =>
+    LATER_SEEDERS.every(([step, group]) => steps > MIGRATIONS.indexOf(step) || !group.includes(seeder)),
+  )
+
 /** Makes a database the way servers did when a step's version was its place in the list. */
 function countedDatabase(path: string, steps: number): void {
   mkdirSync(dirname(path), { recursive: true })
@@ -46,7 +62,7 @@ function countedDatabase(path: string, steps: number): void {
       db.pragma(`user_version = ${i + 1}`)
     }).immediate()
   })
-  runSeeders(db, SEEDERS)
+  runSeeders(db, seedersUpTo(steps))
   db.close()
 }
 
@@ -89,7 +105,8 @@ describe('openDatabase', () => {
 
   it('moves a database seeded with shared clips onto the paid ones, charity courses left public', () => {
     const path = dbFile()
-    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, -1) })
+    const before = MIGRATIONS.indexOf(paidMedia)
+    const old = openDatabase(path, { migrations: MIGRATIONS.slice(0, before), seeders: seedersUpTo(before) })
     const shared = '/media/videos/clips/clip-1.mp4'
     old.prepare('UPDATE videos SET video_file = ?').run(shared)
     old.prepare('UPDATE course_chapters SET video = ?').run(shared)
@@ -187,9 +204,9 @@ describe('databases counted by user_version', () => {
     expect(seeded).toEqual([])
   })
 
-  it('upgrades one made before the last step with that step alone', () => {
+  it('upgrades one made before the paid media step', () => {
     const path = dbFile()
-    countedDatabase(path, MIGRATIONS.length - 1)
+    countedDatabase(path, MIGRATIONS.indexOf(paidMedia))
     const old = new Database(path)
     old.prepare("UPDATE videos SET video_file = '/media/videos/clips/clip-1.mp4' WHERE is_free = 2").run()
     old.close()
@@ -201,6 +218,28 @@ describe('databases counted by user_version', () => {
     const files = db.prepare<[], string>('SELECT video_file FROM videos WHERE is_free = 2').pluck().all()
     expect(files).not.toHaveLength(0)
     for (const f of files) expect(f).toMatch(/^\/media\/paid\//)
+  })
+
+  it('upgrades one made before the stones: live exchanges open the ledger at a balance of 0, the shop is stocked', () => {
+    const path = dbFile()
+    countedDatabase(path, MIGRATIONS.indexOf(energy))
+    const db = openDatabase(path)
+    cleanups.push(() => db.close())
+    const demo = findUserByMobile(db, '13800138000')!
+    const spent = db
+      .prepare<[number], number>("SELECT SUM(price) FROM orders WHERE user_id = ? AND kind = 'exchange'")
+      .pluck()
+      .get(demo.id)!
+    const rows = db
+      .prepare<[number], { kind: string; amount: number }>(
+        'SELECT kind, amount FROM stone_ledger WHERE user_id = ? ORDER BY created_at, id',
+      )
+      .all(demo.id)
+    expect(spent).toBeGreaterThan(0)
+    expect(rows[0]).toEqual({ kind: 'opening', amount: spent })
+    expect(rows.slice(1).every((r) => r.kind === 'exchange' && r.amount < 0)).toBe(true)
+    expect(rows.reduce((sum, r) => sum + r.amount, 0)).toBe(0)
+    expect(db.prepare('SELECT count(*) FROM products').pluck().get()).toBeGreaterThanOrEqual(20)
   })
 })
 
@@ -224,6 +263,8 @@ describe('the schema steps', () => {
     ['015-coupons', '432741f738101708'],
     ['016-order-payments', '10787056dcba7077'],
     ['017-paid-media', '39bc9e2c5c870f8b'],
+    ['019-energy', '1ba7791c46341062'],
+    ['020-forum', 'c0d8d3039d124f34'],
   ]
   const digest = (m: Migration) => createHash('sha256').update(String(m.up)).digest('hex').slice(0, 16)
 
@@ -239,9 +280,11 @@ describe('the schema steps', () => {
       .sort()
     const names = MIGRATIONS.map((m) => m.name)
     expect(names).toEqual(files)
-    names.forEach((name, i) =>
-      expect(name).toMatch(new RegExp(`^${String(i + 1).padStart(3, '0')}-[a-z0-9-]+$`)),
-    )
+    // numbered in list order; a number may be left free for a step that lands in another branch
+    const numbers = names.map((name) => Number(/^(\d{3})-[a-z0-9-]+$/.exec(name)?.[1]))
+    expect(numbers.every(Number.isInteger)).toBe(true)
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
+    expect(new Set(numbers).size).toBe(numbers.length)
   })
 })
 

@@ -7,7 +7,7 @@ import type { WelfareIndex } from '#contract/records/welfare.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()
 
@@ -182,14 +182,12 @@ describe('class replays', () => {
     expect(others.filter((id) => allReplays.includes(id))).toEqual([])
   })
 
-  it.each(['show_buy_video', 'create_video_order'])(
-    'refuses to %s a replay: it comes with its course',
-    async (op) => {
+  it.each([api.lookworld.show_buy_video, api.lookworld.create_video_order])(
+    'refuses to $name a replay: it comes with its course',
+    async (entry) => {
       const { app, held } = await boughtReplays()
       const parent = createTestUser(app)
-      const reply = envelopeOf(
-        await postForm(app, `api/lookworld/${op}`, { video_id: held.video_id }, parent.token),
-      )
+      const reply = envelopeOf(await send(app, entry, { video_id: held.video_id }, parent.token))
       expect(reply).toMatchObject({ code: 0, msg: expect.stringContaining('回放') })
       expect(
         one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?', parent.user.id).n,

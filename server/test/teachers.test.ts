@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { findUserByMobile, issueToken } from '../src/db/index.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const apps = appsPerTest()
 let app: FastifyInstance
@@ -66,14 +66,17 @@ describe('my teachers and their evaluation', () => {
   it("refuses a teacher who teaches none of the parent's courses", async () => {
     const [first] = await myTeachers(demo.token)
     const other = createTestUser(app)
-    for (const [path, fields] of [
-      ['api/service/evaluate_teacher', { id: first!.id }],
-      ['api/service/add_evaluate_teacher', { id: first!.id, score: 5, evaluate: '' }],
-    ] as const) {
-      expect(envelopeOf(await postForm(app, path, fields, other.token))).toMatchObject({
-        code: 0,
-        msg: '老师不存在',
-      })
+    const replies = [
+      await send(app, api.service.evaluate_teacher, { id: first!.id }, other.token),
+      await send(
+        app,
+        api.service.add_evaluate_teacher,
+        { id: first!.id, score: 5, evaluate: '' },
+        other.token,
+      ),
+    ]
+    for (const reply of replies) {
+      expect(envelopeOf(reply)).toMatchObject({ code: 0, msg: '老师不存在' })
     }
   })
 

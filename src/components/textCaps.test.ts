@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { center, service } from '@contract/entries'
+import { center, index, service } from '@contract/entries'
 import { capOf, type Entry } from '@contract/entry'
 import type { PagePath } from '@/app/pages'
 import { answer, openScreen, preload, success, type OpenOptions } from '@/test/page'
@@ -43,6 +43,20 @@ const FORMS: readonly {
     entry: center.userinfo_edit,
     field: 'english_name',
     box: '[data-testid="english-name"]',
+    options: { signedIn: true },
+  },
+  ...(['title', 'content'] as const).map((field) => ({
+    path: '/pages/parentArea/releasePost/index' as const,
+    entry: index.add_forum,
+    field,
+    box: `[data-testid="${field}"]`,
+    options: { signedIn: true },
+  })),
+  {
+    path: '/pages/parentArea/detail/index?id=1',
+    entry: index.reply,
+    field: 'content',
+    box: '[data-testid="comment"]',
     options: { signedIn: true },
   },
   ...(['contacts', 'tel', 'address'] as const).map((field) => ({

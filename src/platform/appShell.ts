@@ -1,4 +1,5 @@
 import { isNative } from './native'
+import { nativeColor } from './nativeColor'
 
 /** Leaves the app (Android); a browser page cannot close itself, so there it does nothing. */
 export const quitApp = async (): Promise<void> => {
@@ -29,5 +30,5 @@ export const setStatusBar = async (text: 'black' | 'white', background: string):
   await StatusBar.setOverlaysWebView({ overlay: true })
   // Style.Light means dark text on a light bar
   await StatusBar.setStyle({ style: text === 'white' ? Style.Dark : Style.Light })
-  await StatusBar.setBackgroundColor({ color: background })
+  await StatusBar.setBackgroundColor({ color: nativeColor(background) })
 }

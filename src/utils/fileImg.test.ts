@@ -4,6 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const { pick } = vi.hoisted(() => ({ pick: vi.fn<() => Promise<File>>() }))
 vi.mock('@/platform/imagePicker', () => ({ pickImage: pick }))
+// the canvas that re-encodes is Chromium's (e2e/reencode.test.ts); here it hands over a marked copy
+const { reencode } = vi.hoisted(() => ({
+  reencode: vi.fn((picture: Blob, name: string) =>
+    Promise.resolve(new File([picture, 'again'], `again-${name}`, { type: 'image/jpeg' })),
+  ),
+}))
+vi.mock('./reencodePicture', () => ({ reencodePicture: reencode }))
 
 const { fileImg } = await import('./fileImg')
 const { useLoginStore } = await import('@/store')
@@ -38,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('fileImg', () => {
-  it('uploads the picked picture as "file" with the token and resolves with data.fullurl on code 1', async () => {
+  it('uploads the picked picture re-encoded as "file" with the token and resolves with data.fullurl on code 1', async () => {
     answer(
       JSON.stringify({
         code: 1,
@@ -54,8 +61,9 @@ describe('fileImg', () => {
     expect(init?.headers).toEqual({ token: 'secret-token' })
     expect(init?.signal).toBeInstanceOf(AbortSignal)
     const sent = (init?.body as FormData).get('file') as File
-    expect(sent.name).toBe('baby.jpg')
-    expect(sent.size).toBe(picture.size)
+    expect(reencode).toHaveBeenCalledWith(picture, 'baby.jpg')
+    expect(sent.name).toBe('again-baby.jpg')
+    expect(sent.size).toBe(picture.size + 'again'.length)
   })
 
   it('takes a code sent as the text "1" as success too', async () => {
@@ -77,6 +85,13 @@ describe('fileImg', () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     expect((await outcome()).settled).toBe(false)
     expect(errors).toHaveBeenCalledWith('request failed: POST api/common/upload', 'Failed to fetch')
+  })
+
+  it('sends nothing and never settles when the picture cannot be re-encoded', async () => {
+    reencode.mockRejectedValueOnce(new Error('the picture could not be decoded'))
+    expect((await outcome()).settled).toBe(false)
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(errors).toHaveBeenCalledWith('[utils/fileImg] upload failed', 'the picture could not be decoded')
   })
 
   it('sends nothing and never settles when the picker is cancelled', async () => {

@@ -1,4 +1,5 @@
 import type { Seeder } from './seeder.ts'
+import { insertServiceNews } from '../repositories/service-news.ts'
 
 /** Unix seconds of a Shanghai wall-clock time such as "2026-11-02 10:00". */
 const at = (text: string): number => Math.floor(Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000)
@@ -92,10 +93,9 @@ export const ACCOUNT_SEEDERS: readonly Seeder[] = [
       )
       for (const m of SYSTEM_MESSAGES) message.run('system', m.name, m.content, at(m.time))
       for (const m of NOTICES) message.run('notice', m.name, m.content, at(m.time))
-      const news = db.prepare<[string, string, number, number]>(
-        'INSERT INTO service_news (name, content, createtime, sort) VALUES (?, ?, ?, ?)',
+      SERVICE_NEWS.forEach((n, i) =>
+        insertServiceNews(db, { name: n.name, content: n.content, createtime: at(n.time), sort: i + 1 }),
       )
-      SERVICE_NEWS.forEach((n, i) => news.run(n.name, n.content, at(n.time), i + 1))
     },
   },
 ]

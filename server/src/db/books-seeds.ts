@@ -1,4 +1,5 @@
 import type { Seeder } from './seeder.ts'
+import { insertBook, type NewBook } from '../repositories/books.ts'
 
 /** The library's age bands and book types, as the selector numbers them. */
 export const BOOK_AGES = 4
@@ -42,19 +43,7 @@ const PRICES: readonly (readonly [string, string])[] = [
 /** Covers drawn per type by scripts/seed-books.js; books of one type take them in turn. */
 export const BOOK_COVER_VARIANTS = 4
 
-export interface SeedBook {
-  age_group: number
-  type1: number
-  name: string
-  list_image: string
-  view1_image: string
-  price: string
-  original_price: string
-  sales_volume: number
-  stock: number
-  content: string
-  sort: number
-}
+export type SeedBook = NewBook
 
 const contentOf = (name: string, age: string, type: number): string =>
   `<p>《${name}》是朗途图书馆为${age}孩子精选的英语读物，图文并茂，亲子共读或孩子自主阅读都合适。</p>` +
@@ -98,27 +87,7 @@ export const BOOKS_SEEDERS: readonly Seeder[] = [
   {
     name: 'books: the library shelves',
     run: (db) => {
-      const insert = db.prepare<
-        [number, number, string, string, string, string, string, number, number, string, number]
-      >(
-        `INSERT INTO books (age_group, type1, name, list_image, view1_image, price, original_price, sales_volume,
-           stock, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      for (const b of seedBooks()) {
-        insert.run(
-          b.age_group,
-          b.type1,
-          b.name,
-          b.list_image,
-          b.view1_image,
-          b.price,
-          b.original_price,
-          b.sales_volume,
-          b.stock,
-          b.content,
-          b.sort,
-        )
-      }
+      for (const b of seedBooks()) insertBook(db, b)
     },
   },
 ]

@@ -14,7 +14,9 @@ export const SEED_TEACHERS: readonly SeedTeacher[] = [
   { nickname: 'Ryan 周老师', teacherYear: 6 },
 ]
 
-export type CourseKind = 'public' | 'relaxed' | 'harvard'
+import type { CourseKind } from '../repositories/courses.ts'
+
+export type { CourseKind }
 
 export interface SeedCourse {
   kind: CourseKind

@@ -1,6 +1,8 @@
 import { shanghaiDayStart } from '../lib/shanghai-time.ts'
 import { finishTask } from '../lib/achievement-tasks.ts'
 import type { Db } from './types.ts'
+import { courseIdByName } from '../repositories/courses.ts'
+import { insertMyCourse } from '../repositories/my-courses.ts'
 import { createUser, findUserByMobile } from './users.ts'
 
 export const DEMO_MOBILE = '13800138000'
@@ -40,17 +42,18 @@ export function seedDemoParent(db: Db, nowMs: number): void {
      VALUES (?, '王乐乐', 'Leo', '男', '2018-05-20', '学过1-2年', ?) ON CONFLICT (user_id) DO NOTHING`,
   ).run(parent.id, nowS)
 
-  const courseId = db.prepare<[string], { id: number }>('SELECT id FROM courses WHERE name = ?')
-  const insert = db.prepare<[number, number, number, string, number]>(
-    `INSERT INTO my_courses (user_id, course_id, buy_time, anchor, first_class) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, course_id) DO NOTHING`,
-  )
   const seedDay = Math.floor(shanghaiDayStart(nowMs) / 1000)
   for (const p of PURCHASES) {
-    const course = courseId.get(p.course)
-    if (!course) throw new Error(`demo purchase names an unknown course: ${p.course}`)
+    const courseId = courseIdByName(db, p.course)
+    if (courseId === undefined) throw new Error(`demo purchase names an unknown course: ${p.course}`)
     const offset = p.firstDay * DAY_S + Math.round(p.firstHour * HOUR_S)
     const firstClass = p.anchor === 'today' ? offset : seedDay + offset
-    insert.run(parent.id, course.id, nowS - p.boughtDaysAgo * DAY_S, p.anchor, firstClass)
+    insertMyCourse(db, {
+      userId: parent.id,
+      courseId,
+      buyTime: nowS - p.boughtDaysAgo * DAY_S,
+      anchor: p.anchor,
+      firstClass,
+    })
   }
 }

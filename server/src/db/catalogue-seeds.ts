@@ -4,6 +4,11 @@ import { SPEECH_COURSES } from './catalogue-courses-speech.ts'
 import { HARVARD_MINUTES, SEED_TEACHERS, SLOT_MINUTES, type SeedCourse } from './catalogue-data.ts'
 import { seedDemoParent } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
+import { insertBanner } from '../repositories/banners.ts'
+import { insertTopic } from '../repositories/chapters.ts'
+import { insertCourse } from '../repositories/courses.ts'
+import { insertTeacher } from '../repositories/teachers.ts'
+import { insertHomeVideo } from '../repositories/videos.ts'
 
 export const SEED_COURSES: readonly SeedCourse[] = [...SPEECH_COURSES, ...RELAXED_COURSES, ...HARVARD_COURSES]
 
@@ -45,11 +50,8 @@ const VIDEOS: readonly { title: string; subtitle: string; people: number; free: 
 ]
 
 function seedCatalogue(db: Parameters<Seeder['run']>[0]): void {
-  const teacher = db.prepare<[string, string, number]>(
-    'INSERT INTO teachers (nickname, avatar, teacher_year) VALUES (?, ?, ?)',
-  )
   const teacherIds = SEED_TEACHERS.map((t, i) =>
-    Number(teacher.run(t.nickname, `/media/teachers/teacher-${i + 1}.png`, t.teacherYear).lastInsertRowid),
+    insertTeacher(db, t.nickname, `/media/teachers/teacher-${i + 1}.png`, t.teacherYear),
   )
   const teacherId = (n: number): number => {
     const id = teacherIds[(n - 1) % teacherIds.length]
@@ -57,21 +59,12 @@ function seedCatalogue(db: Parameters<Seeder['run']>[0]): void {
     return id
   }
 
-  const course = db.prepare(
-    `INSERT INTO courses (kind, series, slot, harvard_tab, name, text, content, price, level, age_group, start_time,
-       class_quantity, class_minutes, sales_volume, list_image, view1_image, view2_image, teacher_id, recommend, sort)
-     VALUES (@kind, @series, @slot, @tab, @name, @text, @content, @price, @level, @age, @start, @quantity, @minutes,
-       @sales, @list, @view1, @view2, @teacher, @recommend, @sort)`,
-  )
-  const chapter = db.prepare<[number | bigint, number, string]>(
-    'INSERT INTO course_chapters (course_id, sort, title) VALUES (?, ?, ?)',
-  )
   const perTheme = new Map<string, number>()
   SEED_COURSES.forEach((c, i) => {
     const theme = themeOf(c)
     const n = perTheme.get(theme) ?? 0
     perTheme.set(theme, n + 1)
-    const { lastInsertRowid } = course.run({
+    const courseId = insertCourse(db, {
       kind: c.kind,
       series: c.series ?? null,
       slot: c.slot ?? null,
@@ -93,30 +86,23 @@ function seedCatalogue(db: Parameters<Seeder['run']>[0]): void {
       recommend: c.recommend ?? null,
       sort: i + 1,
     })
-    c.topics.forEach((title, p) => chapter.run(lastInsertRowid, p + 1, `第${p + 1}课 ${title}`))
+    c.topics.forEach((title, p) => insertTopic(db, courseId, p + 1, `第${p + 1}课 ${title}`))
   })
 
-  const banner = db.prepare<[string, string, number]>(
-    'INSERT INTO banners (place, image, sort) VALUES (?, ?, ?)',
-  )
-  BANNERS.forEach((b, i) => banner.run(b.place, b.image, i + 1))
+  BANNERS.forEach((b, i) => insertBanner(db, b.place, b.image, i + 1))
 
-  const video = db.prepare<[string, string, string, number, number, string, string, number, number]>(
-    `INSERT INTO videos (title, subtitle, image, people_number, is_free, price, content, teacher_id, home_sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
   VIDEOS.forEach((v, i) =>
-    video.run(
-      v.title,
-      v.subtitle,
-      `/media/videos/video-${i + 1}.png`,
-      v.people,
-      v.free,
-      v.price,
-      `<p>${v.title}：${v.subtitle}。跟着老师边看边说，轻松记住身边的英文。</p>`,
-      teacherId(i + 1),
-      i + 1,
-    ),
+    insertHomeVideo(db, {
+      title: v.title,
+      subtitle: v.subtitle,
+      image: `/media/videos/video-${i + 1}.png`,
+      people: v.people,
+      free: v.free,
+      price: v.price,
+      content: `<p>${v.title}：${v.subtitle}。跟着老师边看边说，轻松记住身边的英文。</p>`,
+      teacherId: teacherId(i + 1),
+      homeSort: i + 1,
+    }),
   )
 }
 

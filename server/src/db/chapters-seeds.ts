@@ -1,6 +1,15 @@
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import {
+  chapterIdsOf,
+  insertChapter,
+  insertIntroduction,
+  lastChapterSort,
+  makeLive,
+} from '../repositories/chapters.ts'
+import { courseIdByName, coursesForChapters } from '../repositories/courses.ts'
+import { insertMyCourse } from '../repositories/my-courses.ts'
 import { findUserByMobile } from './users.ts'
 
 // Short clips made by scripts/seed-videos.js, one set per audience, handed out in turn.
@@ -33,17 +42,16 @@ export interface SeedChapter {
 
 /** Appends chapters to a free course after the ones it has; each points at one of the public clips in turn. */
 export function addChapters(db: Db, courseId: number, chapters: readonly SeedChapter[]): void {
-  const last = db
-    .prepare<[number], { sort: number | null }>(
-      'SELECT MAX(sort) AS sort FROM course_chapters WHERE course_id = ?',
-    )
-    .get(courseId)
-  const insert = db.prepare<[number, number, string, string, string, number]>(
-    'INSERT INTO course_chapters (course_id, sort, title, kind, video, minutes) VALUES (?, ?, ?, ?, ?, ?)',
-  )
-  const from = (last?.sort ?? 0) + 1
+  const from = (lastChapterSort(db, courseId) ?? 0) + 1
   chapters.forEach((c, i) =>
-    insert.run(courseId, from + i, c.title, c.kind, clipVideo(courseId + i), c.minutes),
+    insertChapter(db, {
+      courseId,
+      sort: from + i,
+      title: c.title,
+      kind: c.kind,
+      video: clipVideo(courseId + i),
+      minutes: c.minutes,
+    }),
   )
 }
 
@@ -52,21 +60,9 @@ export function addChapters(db: Db, courseId: number, chapters: readonly SeedCha
  * recorded introduction, all of them paid recordings.
  */
 function seedCatalogueChapters(db: Db): void {
-  const courses = db
-    .prepare<[], { id: number; name: string; class_minutes: number }>(
-      'SELECT id, name, class_minutes FROM courses ORDER BY id',
-    )
-    .all()
-  const chapters = db.prepare<[number], { id: number }>('SELECT id FROM course_chapters WHERE course_id = ?')
-  const live = db.prepare<[number, string, number]>(
-    "UPDATE course_chapters SET kind = 'live', minutes = ?, video = ? WHERE id = ?",
-  )
-  const intro = db.prepare<[number, string, string]>(
-    `INSERT INTO course_chapters (course_id, sort, title, kind, video, minutes) VALUES (?, 0, ?, 'video', ?, 3)`,
-  )
-  for (const c of courses) {
-    for (const ch of chapters.all(c.id)) live.run(c.class_minutes, chapterClip(ch.id), ch.id)
-    intro.run(c.id, `课前导学：${c.name}`, chapterClip(c.id))
+  for (const c of coursesForChapters(db)) {
+    for (const id of chapterIdsOf(db, c.id)) makeLive(db, id, c.class_minutes, chapterClip(id))
+    insertIntroduction(db, c.id, `课前导学：${c.name}`, chapterClip(c.id))
   }
 }
 
@@ -75,14 +71,16 @@ export const DEMO_LIVE_COURSE = '拼读小主播'
 
 function seedDemoLiveCourse(db: Db, nowMs: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
-  const course = db
-    .prepare<[string], { id: number }>('SELECT id FROM courses WHERE name = ?')
-    .get(DEMO_LIVE_COURSE)
-  if (!parent || !course) throw new Error('the demo live course needs the demo parent and its course')
-  db.prepare<[number, number, number, number]>(
-    `INSERT INTO my_courses (user_id, course_id, buy_time, anchor, first_class) VALUES (?, ?, ?, 'now', ?)
-     ON CONFLICT (user_id, course_id) DO NOTHING`,
-  ).run(parent.id, course.id, Math.floor(nowMs / 1000) - 3 * WEEK_S, -2 * WEEK_S - 60)
+  const courseId = courseIdByName(db, DEMO_LIVE_COURSE)
+  if (!parent || courseId === undefined)
+    throw new Error('the demo live course needs the demo parent and its course')
+  insertMyCourse(db, {
+    userId: parent.id,
+    courseId,
+    buyTime: Math.floor(nowMs / 1000) - 3 * WEEK_S,
+    anchor: 'now',
+    firstClass: -2 * WEEK_S - 60,
+  })
 }
 
 export const CHAPTERS_SEEDERS: readonly Seeder[] = [

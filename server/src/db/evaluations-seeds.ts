@@ -1,5 +1,7 @@
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { addEvaluation } from '../repositories/evaluations.ts'
+import { teacherIds } from '../repositories/teachers.ts'
 import { createUser, findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
@@ -25,20 +27,17 @@ const TEXTS = ['思路清晰,讲解到位', '沟通无障碍,认真幽默孩子�
 
 function seedEvaluations(db: Db): void {
   const nowMs = Date.now()
-  const teachers = db.prepare<[], { id: number }>('SELECT id FROM teachers ORDER BY id').all()
-  const insert = db.prepare<[number, number, number, string, number]>(
-    `INSERT INTO teacher_evaluations (user_id, teacher_id, score, evaluate, created_at) VALUES (?, ?, ?, ?, ?)`,
-  )
+  const teachers = teacherIds(db)
   const raters = RATERS.map(
     (r) => findUserByMobile(db, r.mobile) ?? createUser(db, { ...r, status: 1 }, nowMs - 90 * DAY_S * 1000),
   )
-  teachers.forEach((teacher, t) => {
+  teachers.forEach((teacherId, t) => {
     const scores = SCORES[t % SCORES.length] ?? []
     raters.forEach((rater, r) => {
       const score = scores[r]
       if (score === undefined) return
       const at = Math.floor(nowMs / 1000) - (30 + t + r) * DAY_S
-      insert.run(rater.id, teacher.id, score, TEXTS[r % TEXTS.length] ?? '', at)
+      addEvaluation(db, { userId: rater.id, teacherId, score, evaluate: TEXTS[r % TEXTS.length] ?? '', at })
     })
   })
 }

@@ -3,6 +3,7 @@ import { shanghaiText } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { lockedVideos } from '../repositories/videos.ts'
 import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
@@ -11,11 +12,7 @@ const DAY_S = 24 * 60 * 60
 function seedDemoVideos(db: Db, nowMs: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
   if (!parent) return
-  const videos = db
-    .prepare<[], { id: number; title: string; image: string; price: string }>(
-      'SELECT id, title, image, price FROM videos WHERE is_free = 2 ORDER BY id LIMIT 2',
-    )
-    .all()
+  const videos = lockedVideos(db, 2)
   const order = db.prepare<[string, number, number, string, string, string, string, number, string, number]>(
     `INSERT INTO orders (order_num, user_id, kind, product_id, name, list_image, unit_price, price, status,
        pay_status, pay_type, paid_at, createtime, created_at)

@@ -2,6 +2,8 @@ import { shanghaiDate, shanghaiDayStart } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { recordStudy, type StudyKind } from '../repositories/study-log.ts'
+import { videoIds } from '../repositories/videos.ts'
 import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
@@ -18,20 +20,24 @@ export function seedDemoStudy(db: Db, nowMs: number): void {
   const { year } = shanghaiDate(nowMs)
   const yearStart = Date.UTC(year, 0, 1) / 1000 - 8 * HOUR_S
   const days = Math.min(200, Math.floor((today - yearStart) / DAY_S))
-  const videos = db.prepare<[], { id: number }>('SELECT id FROM videos ORDER BY id').all()
-  const insert = db.prepare<[number, string, number, number, number, number, number]>(
-    `INSERT INTO study_log (user_id, kind, source_id, minutes, spots, words, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
+  const videos = videoIds(db)
+  const insert = (
+    kind: StudyKind,
+    sourceId: number,
+    minutes: number,
+    spots: number,
+    words: number,
+    at: number,
+  ) => recordStudy(db, { userId: parent.id, kind, sourceId, minutes, spots, words, at })
   for (let d = days; d >= 0; d--) {
     const day = today - d * DAY_S
-    if (d % 3 === 0) insert.run(parent.id, 'class', 1 + (d % 5), 45, 3, 12, day + 19 * HOUR_S)
+    if (d % 3 === 0) insert('class', 1 + (d % 5), 45, 3, 12, day + 19 * HOUR_S)
     // the seed day's video is in the small hours, so even a seed on 1 January shows something
     if (d % 2 === 0 && videos.length > 0) {
       const hour = d === 0 ? 0.25 : 17
-      insert.run(parent.id, 'video', videos[d % videos.length]!.id, 8, 1, 4, day + hour * HOUR_S)
+      insert('video', videos[d % videos.length]!, 8, 1, 4, day + hour * HOUR_S)
     }
-    if (d % 5 !== 0) insert.run(parent.id, 'story', 1 + (d % 7), 6, 0, 5, day + 20.5 * HOUR_S)
+    if (d % 5 !== 0) insert('story', 1 + (d % 7), 6, 0, 5, day + 20.5 * HOUR_S)
   }
 }
 

@@ -1,6 +1,16 @@
 import { clipVideo, lockedClip } from './chapters-seeds.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { insertWorldBanner } from '../repositories/banners.ts'
+import { teacherIds } from '../repositories/teachers.ts'
+import { insertVideoType } from '../repositories/video-types.ts'
+import {
+  insertCategoryVideo,
+  placeVideo,
+  recommendMostWatched,
+  setVideoFile,
+  videosInOrder,
+} from '../repositories/videos.ts'
 
 /** The look-world categories in bar order; the first one is the index's 动画 section. */
 const TYPES = ['动画', '儿歌', '科普', '绘本', '口语'] as const
@@ -67,12 +77,9 @@ const FIRST_SIX_TYPES = ['动画', '动画', '科普', '动画', '绘本', '口�
 const BANNERS = ['/media/banners/world-1.png', '/media/banners/world-2.png']
 
 function seedVideos(db: Db): void {
-  const type = db.prepare<[string, string, number]>(
-    'INSERT INTO video_types (name, image, sort) VALUES (?, ?, ?)',
-  )
   const typeIds = new Map<string, number>()
   TYPES.forEach((name, i) =>
-    typeIds.set(name, Number(type.run(name, `/media/videos/type-${i + 1}.png`, i + 1).lastInsertRowid)),
+    typeIds.set(name, insertVideoType(db, name, `/media/videos/type-${i + 1}.png`, i + 1)),
   )
   const typeId = (name: string): number => {
     const id = typeIds.get(name)
@@ -80,34 +87,28 @@ function seedVideos(db: Db): void {
     return id
   }
 
-  const banner = db.prepare<[string, number]>('INSERT INTO video_banners (image, sort) VALUES (?, ?)')
-  BANNERS.forEach((image, i) => banner.run(image, i + 1))
+  BANNERS.forEach((image, i) => insertWorldBanner(db, image, i + 1))
 
   // a locked video's clip is its own: a free one never plays the same file
   const clipOf = (id: number, isFree: number): string => (isFree === 2 ? lockedClip(id) : clipVideo(id))
-  const first = db
-    .prepare<[], { id: number; is_free: number }>('SELECT id, is_free FROM videos ORDER BY id')
-    .all()
-  const place = db.prepare<[number, string, number, number]>(
-    'UPDATE videos SET type_id = ?, video_file = ?, sort = ? WHERE id = ?',
-  )
+  const first = videosInOrder(db)
   first.forEach((v, i) =>
-    place.run(typeId(FIRST_SIX_TYPES[i % FIRST_SIX_TYPES.length]!), clipOf(v.id, v.is_free), i + 1, v.id),
+    placeVideo(
+      db,
+      v.id,
+      typeId(FIRST_SIX_TYPES[i % FIRST_SIX_TYPES.length]!),
+      clipOf(v.id, v.is_free),
+      i + 1,
+    ),
   )
 
-  const teachers = db.prepare<[], { id: number }>('SELECT id FROM teachers ORDER BY id').all()
-  const insert = db.prepare(
-    `INSERT INTO videos (title, subtitle, image, video_file, people_number, is_free, price, content, teacher_id,
-       type_id, sort)
-     VALUES (@title, @subtitle, @image, '', @people, @free, @price, @content, @teacher, @type, @sort)`,
-  )
-  const setFile = db.prepare<[string, number]>('UPDATE videos SET video_file = ? WHERE id = ?')
+  const teachers = teacherIds(db)
   let n = first.length
   for (const name of TYPES) {
     MORE[name].forEach((v, i) => {
       n += 1
       const free = v.price ? 2 : 1
-      const { lastInsertRowid } = insert.run({
+      const id = insertCategoryVideo(db, {
         title: v.title,
         subtitle: v.subtitle,
         image: `/media/videos/video-${n}.png`,
@@ -117,20 +118,16 @@ function seedVideos(db: Db): void {
         content:
           `<p>${v.title}：${v.subtitle}。</p><p>短短几分钟，跟着动画边看边说，` +
           `把今天学到的英文讲给家人听。</p>`,
-        teacher: teachers[n % teachers.length]?.id ?? null,
+        teacher: teachers[n % teachers.length] ?? null,
         type: typeId(name),
         sort: 100 + i,
       })
-      setFile.run(clipOf(Number(lastInsertRowid), free), Number(lastInsertRowid))
+      setVideoFile(db, id, clipOf(id, free))
     })
   }
 
   // 为你推荐: the most watched, one or two of each category
-  db.exec(`
-    UPDATE videos SET recommend = r.place FROM (
-      SELECT id, ROW_NUMBER() OVER (ORDER BY people_number DESC, id) AS place FROM videos
-    ) AS r WHERE r.id = videos.id AND r.place <= 6
-  `)
+  recommendMostWatched(db)
 }
 
 export const VIDEOS_SEEDERS: readonly Seeder[] = [

@@ -1,6 +1,8 @@
 import { addChapters, type SeedChapter } from './chapters-seeds.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { insertCharityCourse } from '../repositories/courses.ts'
+import { teacherIds } from '../repositories/teachers.ts'
 
 const DAY_S = 24 * 60 * 60
 
@@ -89,17 +91,10 @@ function seedWelfare(db: Db, nowMs: number): void {
     ),
   )
 
-  const teacher = db.prepare<[], { id: number }>('SELECT id FROM teachers ORDER BY id LIMIT 1').get()
-  if (!teacher) throw new Error('charity courses need a seeded teacher')
-  const course = db.prepare(
-    `INSERT INTO courses (kind, series, slot, name, text, content, price, level, age_group, start_time,
-       class_quantity, class_minutes, sales_volume, list_image, view1_image, view2_image, teacher_id, sort,
-       charity_sort, type4)
-     VALUES ('public', 1, 2, @name, @text, @content, '0.00', 1, @age, '随时开课', @quantity, 15, @sales, @cover,
-       '/media/courses/public-1-header.png', '/media/courses/public-intro.png', @teacher, 0, @place, @type4)`,
-  )
+  const [teacher] = teacherIds(db)
+  if (teacher === undefined) throw new Error('charity courses need a seeded teacher')
   COURSES.forEach((c, i) => {
-    const { lastInsertRowid } = course.run({
+    const courseId = insertCharityCourse(db, {
       name: c.name,
       text: c.text,
       content: `<p>${c.text}</p>`,
@@ -107,11 +102,11 @@ function seedWelfare(db: Db, nowMs: number): void {
       quantity: c.chapters.length,
       sales: 300 + i * 137,
       cover: c.cover,
-      teacher: teacher.id,
+      teacher,
       place: i + 1,
       type4: c.type4,
     })
-    addChapters(db, Number(lastInsertRowid), c.chapters)
+    addChapters(db, courseId, c.chapters)
   })
 }
 

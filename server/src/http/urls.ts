@@ -35,17 +35,17 @@ export function mediaUrl(_ctx: AppContext, request: FastifyRequest): (path: stri
 }
 
 /**
- * mediaUrl for an item the caller has checked the parent owns: a paid file (under /media/paid/) leaves
+ * The address of a paid file (under /media/paid/) for an item the caller has checked the parent owns:
  * signed for that parent and item for MEDIA_SIGN_LIFETIME_S, so a <video> can fetch it without the token.
  */
-export function ownerMediaUrl(
+export function signedMediaUrl(
   ctx: AppContext,
   request: FastifyRequest,
-): (path: string, grant: MediaGrant) => string {
+  path: string,
+  grant: MediaGrant,
+): string {
   const url = mediaUrl(ctx, request)
-  return (path, grant) => {
-    if (!isPaidPath(path)) return url(path)
-    const expires = Math.floor(ctx.now() / 1000) + MEDIA_SIGN_LIFETIME_S
-    return `${url(path)}?usersign=${signMedia(ctx.secret, path, { ...grant, expires })}`
-  }
+  if (!isPaidPath(path)) return url(path)
+  const expires = Math.floor(ctx.now() / 1000) + MEDIA_SIGN_LIFETIME_S
+  return `${url(path)}?usersign=${signMedia(ctx.secret, path, { ...grant, expires })}`
 }

@@ -261,5 +261,14 @@ export const defaultAddressOf = (db: Db, userId: number): Address | undefined =>
     )
     .get(userId)
 
+/** One of the parent's delivery addresses; another parent's is not found. */
+export const ownAddressOf = (db: Db, userId: number, id: number): Address | undefined =>
+  db
+    .prepare<[number, number], Address>(
+      `SELECT id, contacts, tel, province, city, area, address, is_default FROM addresses
+       WHERE id = ? AND user_id = ?`,
+    )
+    .get(id, userId)
+
 /** An address as one line, the way a shipped order keeps it. */
 export const addressLine = (a: Address): string => `${a.province}${a.city}${a.area}${a.address}`

@@ -10,6 +10,8 @@ import { normaliseBirthday } from './birthday.ts'
 import * as repository from './repository.ts'
 import { addressOperations } from './addresses.ts'
 import { orderOperations } from './orders.ts'
+import { signInOperations } from './sign-in.ts'
+import { myForumOperations } from './forum.ts'
 
 const HOUR_S = 60 * 60
 
@@ -18,6 +20,8 @@ export const centerArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   void addressOperations(app, ctx)
   void orderOperations(app, ctx)
+  void signInOperations(app, ctx)
+  void myForumOperations(app, ctx)
 
   defineOperation(app, center.userinfo_edit, ({ fields, user, request }) => {
     const name = fields.nickname.trim()

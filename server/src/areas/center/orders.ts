@@ -1,7 +1,7 @@
 import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
+import { cancelExchange } from '../../lib/energy.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
 
@@ -12,16 +12,14 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   const seconds = () => Math.floor(ctx.now() / 1000)
 
-  defineOperation(app, center.order_list, ({ fields, user, request }) => {
-    const url = mediaUrl(ctx, request)
-    const order = repository
-      .bookOrders(db, user.id, fields.status)
-      .map((o) => ({ ...o, list_image: url(o.list_image) }))
-    return ok({ order })
-  })
+  defineOperation(app, center.order_list, ({ fields, user }) =>
+    ok({ order: repository.bookOrders(db, user.id, fields.status) }),
+  )
 
+  // the exchange orders cancel through here too: an exchange not yet received gets its stones back
   defineOperation(app, center.cancel_order, ({ fields, user }) => {
-    const result = repository.cancelBookOrder(db, user.id, fields.id)
+    const book = repository.cancelBookOrder(db, user.id, fields.id)
+    const result = book === 'not found' ? cancelExchange(db, user.id, fields.id, ctx.now()) : book
     if (result === 'not found') return fail(NOT_FOUND)
     return result === 'done' ? ok(null, '取消成功') : fail('该订单不能取消')
   })
@@ -39,10 +37,10 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
       : fail('没有待收货的订单'),
   )
 
-  defineOperation(app, center.order_details, ({ fields, user, request }) => {
+  defineOperation(app, center.order_details, ({ fields, user }) => {
     const order = repository.bookOrderDetail(db, user.id, fields.id)
     if (!order) return fail(NOT_FOUND)
-    return ok({ ...order, list_image: mediaUrl(ctx, request)(order.list_image) })
+    return ok(order)
   })
 
   defineOperation(app, center.user_coupon, ({ user }) => ok(repository.couponsOf(db, user.id, seconds())))

@@ -1,16 +1,19 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
+import { CHAPTER_STATES } from '#contract/content-states.ts'
 import { curriculum } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl, ownerMediaUrl } from '../../http/urls.ts'
+import { signedMediaUrl } from '../../http/urls.ts'
 import { answerOwnership } from '../../lib/paid-media.ts'
-import { recordStudy } from '../../lib/study-log.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { courseChapters, type ChapterRow } from '../../repositories/chapters.ts'
+import { mySchedules, myCoursesOfKinds, type ScheduleRow } from '../../repositories/my-courses.ts'
+import { replayChapter, replayVideos } from '../../repositories/replays.ts'
+import { classAttended, recordStudy } from '../../repositories/study-log.ts'
 import { checkRoomSign, signRoom } from './room-sign.ts'
-import { chapterClasses, shanghaiText, type ChapterState, type ClassPlan } from './schedule.ts'
+import { chapterClasses, planOf, shanghaiText, type ChapterState } from './schedule.ts'
 
 const DAY_S = 24 * 60 * 60
 const OFFSET_S = 8 * 60 * 60
@@ -28,27 +31,20 @@ export const rtcUserOf = (userId: number): string => `kivelo_${userId}`
 /** The teacher's id in the room stand-in. */
 export const rtcTeacherOf = (chapterId: number): string => `teacher_${chapterId}`
 
-const planOf = (row: repository.ScheduleRow): ClassPlan => ({
-  anchor: row.anchor,
-  firstClass: row.first_class,
-  classQuantity: row.class_quantity,
-  classMinutes: row.class_minutes,
-})
-
 export interface ClassEntry {
-  course: repository.ScheduleRow
-  chapter: repository.ChapterRow
+  course: ScheduleRow
+  chapter: ChapterRow
   /** unix seconds */
   start: number
   end: number
-  is_live: 0 | 1 | 2 | 3
+  is_live: ChapterState
 }
 
 /** Every live chapter of the parent's courses that has a class, with its times. */
 function myClasses(ctx: AppContext, userId: number): ClassEntry[] {
   const now = ctx.now()
-  return repository.mySchedules(ctx.db, userId).flatMap((course) => {
-    const chapters = repository.courseChapters(ctx.db, course.course_id)
+  return mySchedules(ctx.db, userId).flatMap((course) => {
+    const chapters = courseChapters(ctx.db, course.course_id)
     const plan = planOf(course)
     return chapterClasses(
       plan,
@@ -71,8 +67,8 @@ export function chapterStateFor(
   userId: number,
   chapterId: number,
 ): ChapterState | undefined {
-  for (const course of repository.mySchedules(ctx.db, userId)) {
-    const chapters = repository.courseChapters(ctx.db, course.course_id)
+  for (const course of mySchedules(ctx.db, userId)) {
+    const chapters = courseChapters(ctx.db, course.course_id)
     const at = chapters.findIndex((c) => c.id === chapterId)
     if (at === -1) continue
     return chapterClasses(
@@ -108,13 +104,12 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   const nowS = () => Math.floor(ctx.now() / 1000)
 
   // 1 Harvard speech; 2 the public-speaking screen, whose relaxed-learning courses count with it
-  defineOperation(app, curriculum.my_course_list, ({ fields, user, request }) => {
-    const url = mediaUrl(ctx, request)
+  defineOperation(app, curriculum.my_course_list, ({ fields, user }) => {
     const kinds = fields.type2 === 1 ? (['harvard'] as const) : (['public', 'relaxed'] as const)
     return ok(
-      repository.myCoursesOfKinds(db, user.id, kinds, fields.page ?? 1).map((c) => ({
+      myCoursesOfKinds(db, user.id, kinds, fields.page ?? 1).map((c) => ({
         my_course_id: c.my_course_id,
-        list_image: url(c.list_image),
+        list_image: c.list_image,
         name: c.name,
         buy_time: shanghaiText(c.buy_time),
         level: c.level,
@@ -141,11 +136,12 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
       (c) => c.course.my_course_id === fields.my_course_id && c.chapter.id === fields.course_charter_id,
     )
     if (!entry) return fail('课程不存在')
-    if (entry.is_live !== 3) return fail(entry.is_live === 1 ? '直播已结束' : '直播未开始')
+    if (entry.is_live !== CHAPTER_STATES.live)
+      return fail(entry.is_live === CHAPTER_STATES.over ? '直播已结束' : '直播未开始')
     const roomId = roomOf(entry.chapter.id)
     const userid = rtcUserOf(user.id)
     const usersign = signRoom(ctx.secret, { roomId, userId: userid, expires: entry.end + ROOM_GRACE_S })
-    if (!repository.classAttended(db, user.id, entry.chapter.id)) {
+    if (!classAttended(db, user.id, entry.chapter.id)) {
       recordStudy(db, {
         userId: user.id,
         kind: 'class',
@@ -159,19 +155,18 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
     return ok({ room_id: roomId, userid, usersign })
   })
 
-  defineOperation(app, curriculum.playback, ({ user, request }) => {
-    const url = mediaUrl(ctx, request)
-    const videos = new Map<number, ReturnType<typeof repository.replayVideos>>()
+  defineOperation(app, curriculum.playback, ({ user }) => {
+    const videos = new Map<number, ReturnType<typeof replayVideos>>()
     const replays = myClasses(ctx, user.id)
-      .filter((c) => c.is_live === 1)
+      .filter((c) => c.is_live === CHAPTER_STATES.over)
       .sort((a, b) => b.start - a.start || b.chapter.id - a.chapter.id)
       .flatMap((c) => {
-        const byChapter = videos.get(c.course.course_id) ?? repository.replayVideos(db, c.course.course_id)
+        const byChapter = videos.get(c.course.course_id) ?? replayVideos(db, c.course.course_id)
         videos.set(c.course.course_id, byChapter)
         const video = byChapter.get(c.chapter.id)
         if (!video) return []
         const title = `${c.course.name} ${c.chapter.title}`
-        return [{ id: video.video_id, image: url(video.image), title, buy_time: shanghaiText(c.start) }]
+        return [{ id: video.video_id, image: video.image, title, buy_time: shanghaiText(c.start) }]
       })
     return ok(replays)
   })
@@ -195,11 +190,11 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
   // its class is over
   answerOwnership(ctx, 'chapter', (userId, chapterId) => {
     const state = chapterStateFor(ctx, userId, chapterId)
-    return state !== undefined && state !== 2
+    return state !== undefined && state !== CHAPTER_STATES.waiting
   })
   answerOwnership(ctx, 'replay', (userId, videoId) => {
-    const chapterId = repository.replayChapter(db, videoId)
-    return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === 1
+    const chapterId = replayChapter(db, videoId)
+    return chapterId !== undefined && chapterStateFor(ctx, userId, chapterId) === CHAPTER_STATES.over
   })
 
   // The web plugin's room stand-in asks here what a real RTC service knows: whether the signature admits
@@ -218,7 +213,7 @@ export function classOperations(app: FastifyInstance, ctx: AppContext): void {
         return ok({
           teacher: rtcTeacherOf(chapterId),
           // the teacher's stream is the chapter's recording, signed for the user in the room
-          stream: ownerMediaUrl(ctx, request)(entry.chapter.video, {
+          stream: signedMediaUrl(ctx, request, entry.chapter.video, {
             userId,
             kind: 'chapter',
             itemId: chapterId,

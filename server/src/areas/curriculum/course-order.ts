@@ -3,14 +3,15 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { createOrder } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { courseForOrder } from '../../repositories/courses.ts'
+import { ownsCourse } from '../../repositories/my-courses.ts'
 
 /** Buying a course: an order awaiting payment, refused for a course the parent already owns. */
 export const courseOrderOperations: AreaPlugin = (app, ctx) => {
   defineOperation(app, curriculum.submit_course_buy, ({ fields, user }) => {
-    const course = repository.courseForOrder(ctx.db, fields.course_id)
+    const course = courseForOrder(ctx.db, fields.course_id)
     if (!course) return fail('课程不存在或已下架')
-    if (repository.ownsCourse(ctx.db, user.id, course.id)) return fail('您已购买过该课程，无需重复购买')
+    if (ownsCourse(ctx.db, user.id, course.id)) return fail('您已购买过该课程，无需重复购买')
     const { order_num } = createOrder(
       ctx.db,
       {

@@ -1,4 +1,6 @@
+import { CHAPTER_STATES, type ChapterState } from '#contract/content-states.ts'
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
+import type { ClassAnchor, PurchaseSchedule } from '../../repositories/my-courses.ts'
 
 const DAY_S = 24 * 60 * 60
 /** Bought courses meet once a week. */
@@ -7,7 +9,7 @@ export const CLASS_INTERVAL_S = 7 * DAY_S
 export const RECENT_WINDOW_S = 14 * DAY_S
 
 export interface ClassPlan {
-  anchor: 'fixed' | 'today' | 'now'
+  anchor: ClassAnchor
   /**
    * unix seconds ('fixed'), or seconds from the start of the current Shanghai day ('today') or of the
    * current minute ('now': a demo purchase that has a class on whenever it is read)
@@ -16,6 +18,14 @@ export interface ClassPlan {
   classQuantity: number
   classMinutes: number
 }
+
+/** The plan of a purchase as the repository reads it. */
+export const planOf = (row: PurchaseSchedule): ClassPlan => ({
+  anchor: row.anchor,
+  firstClass: row.first_class,
+  classQuantity: row.class_quantity,
+  classMinutes: row.class_minutes,
+})
 
 /** Start of every class, unix seconds, in order. */
 export function classStarts(plan: ClassPlan, nowMs: number): number[] {
@@ -40,8 +50,7 @@ export const isRecent = (startS: number, nowMs: number): boolean =>
 
 export { shanghaiText } from '../../lib/shanghai-time.ts'
 
-/** `is_live` of a chapter: 0 recorded, 1 its class is over (replay), 2 not begun, 3 in progress. */
-export type ChapterState = 0 | 1 | 2 | 3
+export type { ChapterState }
 
 export interface ChapterClass {
   is_live: ChapterState
@@ -62,10 +71,11 @@ export function chapterClasses(
   const starts = classStarts(plan, nowMs)
   let k = 0
   return kinds.map((kind): ChapterClass => {
-    if (kind === 'video') return { is_live: 0, start: undefined }
+    if (kind === 'video') return { is_live: CHAPTER_STATES.recorded, start: undefined }
     const start = starts[k++]
-    if (start === undefined || nowS < start) return { is_live: 2, start }
-    return { is_live: nowS < start + plan.classMinutes * 60 ? 3 : 1, start }
+    if (start === undefined || nowS < start) return { is_live: CHAPTER_STATES.waiting, start }
+    const on = nowS < start + plan.classMinutes * 60
+    return { is_live: on ? CHAPTER_STATES.live : CHAPTER_STATES.over, start }
   })
 }
 

@@ -1,26 +1,26 @@
 import { index } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
-import { bannerImages } from '../../lib/banners.ts'
+import { bannerImages } from '../../repositories/banners.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { productDetails } from '../../repositories/courses.ts'
 import { confirmOrderOperations } from './confirm-order.ts'
+import { forumOperations } from './forum.ts'
 
-/** The index area: the home tab's carousel and the plain course-product page. */
+/** The index area: the home tab's carousel, the plain course-product page and the forum. */
 export const indexArea: AreaPlugin = (app, ctx) => {
   void confirmOrderOperations(app, ctx)
-  defineOperation(app, index.index, ({ request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image: url(image) })) })
-  })
+  void forumOperations(app, ctx)
+  defineOperation(app, index.index, () =>
+    ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image })) }),
+  )
 
-  defineOperation(app, index.product_details, ({ fields, request }) => {
-    const product = repository.productDetails(ctx.db, fields.id)
+  defineOperation(app, index.product_details, ({ fields }) => {
+    const product = productDetails(ctx.db, fields.id)
     if (!product) return fail('课程不存在或已下架')
     const { nickname, ...rest } = product
     return ok({
-      product: { ...rest, list_image: mediaUrl(ctx, request)(rest.list_image) },
+      product: rest,
       teacher: { nickname },
     })
   })

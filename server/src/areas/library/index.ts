@@ -1,37 +1,27 @@
 import { library } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { addressLine, createOrder, defaultAddressOf } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { bookById, bookPage, recommendedBooks } from '../../repositories/books.ts'
 
 /** The library area: the shelves by age band and type, a book's detail, and book orders. */
 export const libraryArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
 
-  defineOperation(app, library.get_more_book, ({ fields, request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok(
-      repository
-        .bookPage(db, fields.age_group, fields.type1, fields.page)
-        .map((b) => ({ ...b, list_image: url(b.list_image) })),
-    )
-  })
+  defineOperation(app, library.get_more_book, ({ fields }) =>
+    ok(bookPage(db, fields.age_group, fields.type1, fields.page)),
+  )
 
-  defineOperation(app, library.get_book_info, ({ fields, request }) => {
-    const book = repository.bookById(db, fields.book_id)
+  defineOperation(app, library.get_book_info, ({ fields }) => {
+    const book = bookById(db, fields.book_id)
     if (!book) return fail('图书不存在或已下架')
-    const url = mediaUrl(ctx, request)
-    return ok({
-      book_info: { ...book, view1_image: url(book.view1_image) },
-      book_list: repository.recommendedBooks(db, book).map((b) => ({ ...b, list_image: url(b.list_image) })),
-    })
+    return ok({ book_info: book, book_list: recommendedBooks(db, book) })
   })
 
   // the order goes to the default address as it is now; without one it could never be shipped
   defineOperation(app, library.create_book_order, ({ fields, user }) => {
-    const book = repository.bookById(db, fields.book_id)
+    const book = bookById(db, fields.book_id)
     if (!book) return fail('图书不存在或已下架')
     if (book.stock < 1) return fail('库存不足')
     const address = defaultAddressOf(db, user.id)

@@ -1,10 +1,9 @@
 import { lookworld } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import { myVideoOperations } from './my-videos.ts'
-import * as repository from './repository.ts'
+import { homeVideos } from '../../repositories/videos.ts'
 import { worldOperations } from './world.ts'
 import { videoOrderOperations } from './video-order.ts'
 
@@ -13,8 +12,5 @@ export const lookworldArea: AreaPlugin = (app, ctx) => {
   myVideoOperations(app, ctx)
   worldOperations(app, ctx)
   void videoOrderOperations(app, ctx)
-  defineOperation(app, lookworld.video_list, ({ request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok(repository.homeVideos(ctx.db).map((v) => ({ ...v, image: url(v.image) })))
-  })
+  defineOperation(app, lookworld.video_list, () => ok(homeVideos(ctx.db)))
 }

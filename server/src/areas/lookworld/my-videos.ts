@@ -2,16 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { lookworld } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { boughtVideos } from '../../repositories/videos.ts'
 
 /** The videos the parent paid for, page by page; a page past the last is refused, which ends the list. */
 export function myVideoOperations(app: FastifyInstance, ctx: AppContext): void {
-  defineOperation(app, lookworld.get_my_video_list, ({ fields, user, request }) => {
-    const url = mediaUrl(ctx, request)
-    const page = repository.boughtVideos(ctx.db, user.id, fields.page ?? 1)
+  defineOperation(app, lookworld.get_my_video_list, ({ fields, user }) => {
+    const page = boughtVideos(ctx.db, user.id, fields.page ?? 1)
     if (page.length === 0) return fail('没有更多了')
-    return ok(page.map((v) => ({ ...v, image: url(v.image) })))
+    return ok(page)
   })
 }

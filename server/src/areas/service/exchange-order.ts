@@ -2,7 +2,6 @@ import type { OrderLog } from '#contract/records/energy.ts'
 import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { Refusal } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
 import type { ExchangeOrderRow } from './repository.ts'
 import * as repository from './repository.ts'
@@ -20,7 +19,7 @@ export function orderLog(order: Steps): OrderLog[] {
 
 /** The detail of an energy-stone exchange order; its record travels in `msg`. */
 export const exchangeOrderOperations: AreaPlugin = (app, ctx) => {
-  defineOperation(app, service.getProductOrderInfo, ({ fields, user, request }) => {
+  defineOperation(app, service.getProductOrderInfo, ({ fields, user }) => {
     const order = repository.ownExchangeOrder(ctx.db, user.id, fields.order_num)
     // a refusal's text travels in msg too, as the message the app shows
     if (!order) throw new Refusal('订单不存在')
@@ -33,7 +32,7 @@ export const exchangeOrderOperations: AreaPlugin = (app, ctx) => {
         receiving_tel: order.receiving_tel,
         address: order.address,
         name: order.name,
-        list_image: mediaUrl(ctx, request)(order.list_image),
+        list_image: order.list_image,
         price: Number(order.price),
         order_num: order.order_num,
         createtime: order.createtime,

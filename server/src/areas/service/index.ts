@@ -1,10 +1,15 @@
 import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
+import { addProblem } from '../../repositories/course-problems.ts'
+import { addEvaluation } from '../../repositories/evaluations.ts'
+import { problemProducts } from '../../repositories/my-courses.ts'
+import { serviceNews } from '../../repositories/service-news.ts'
+import { myTeacher, myTeachers } from '../../repositories/teachers.ts'
 import * as repository from './repository.ts'
 import { exchangeOrderOperations } from './exchange-order.ts'
+import { shopOperations } from './shop.ts'
 
 export const SERVICE_HOTLINE = '400-820-5166'
 export const SERVICE_TIME = '每天 9:00-21:00'
@@ -16,36 +21,36 @@ const averageText = (average: number | null): string => (average ?? 0).toFixed(1
 export const serviceArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
   void exchangeOrderOperations(app, ctx)
+  void shopOperations(app, ctx)
   const seconds = () => Math.floor(ctx.now() / 1000)
 
   defineOperation(app, service.index, () =>
-    ok({ news: repository.serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
+    ok({ news: serviceNews(db), hotline: SERVICE_HOTLINE, service_time: SERVICE_TIME }),
   )
 
-  defineOperation(app, service.my_teacher, ({ user, request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok(
-      repository.myTeachers(db, user.id).map((t) => ({
+  defineOperation(app, service.my_teacher, ({ user }) =>
+    ok(
+      myTeachers(db, user.id).map((t) => ({
         id: t.id,
-        teacher: { avatar: url(t.avatar), username: t.nickname },
+        teacher: { avatar: t.avatar, username: t.nickname },
         average: averageText(t.average),
       })),
-    )
-  })
+    ),
+  )
 
-  defineOperation(app, service.evaluate_teacher, ({ fields, user, request }) => {
-    const teacher = repository.myTeacher(db, user.id, fields.id)
+  defineOperation(app, service.evaluate_teacher, ({ fields, user }) => {
+    const teacher = myTeacher(db, user.id, fields.id)
     if (!teacher) return fail('老师不存在')
     return ok({
       id: teacher.id,
-      teacher: { avatar: mediaUrl(ctx, request)(teacher.avatar), nickname: teacher.nickname },
+      teacher: { avatar: teacher.avatar, nickname: teacher.nickname },
       average: averageText(teacher.average),
     })
   })
 
   defineOperation(app, service.add_evaluate_teacher, ({ fields, user }) => {
-    if (!repository.myTeacher(db, user.id, fields.id)) return fail('老师不存在')
-    repository.addEvaluation(db, {
+    if (!myTeacher(db, user.id, fields.id)) return fail('老师不存在')
+    addEvaluation(db, {
       userId: user.id,
       teacherId: fields.id,
       score: fields.score,
@@ -60,11 +65,11 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
     if (fields.pid === undefined && fields.content === undefined)
       return ok({
         username: repository.studentName(db, user.id),
-        product: repository.problemProducts(db, user.id),
+        product: problemProducts(db, user.id),
       })
     if (fields.pid === undefined) return fail('请选择问题所属')
     if (!fields.content) return fail('请填写上报原因')
-    const added = repository.addProblem(db, {
+    const added = addProblem(db, {
       userId: user.id,
       myCourseId: fields.pid,
       content: fields.content,

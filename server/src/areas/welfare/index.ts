@@ -1,7 +1,6 @@
 import { welfare } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
-import { mediaUrl } from '../../http/urls.ts'
 import { fromFen } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import * as repository from './repository.ts'
@@ -9,17 +8,16 @@ import * as repository from './repository.ts'
 /** The welfare area: the charity page. */
 export const welfareArea: AreaPlugin = (app, ctx) => {
   const { db } = ctx
-  defineOperation(app, welfare.index, ({ request }) => {
-    const url = mediaUrl(ctx, request)
-    return ok({
-      banner: repository.welfareBanners(db).map((image) => ({ image: url(image) })),
+  defineOperation(app, welfare.index, () =>
+    ok({
+      banner: repository.welfareBanners(db).map((image) => ({ image })),
       all_welfare: fromFen(repository.totalFen(db)),
       welfare: repository.recentContributions(db).map((c) => ({
-        avatar: url(c.avatar),
+        avatar: c.avatar,
         username: c.username,
         price: fromFen(c.amount_fen),
       })),
-      product: repository.charityCourses(db).map((c) => ({ ...c, list_image: url(c.list_image) })),
-    })
-  })
+      product: repository.charityCourses(db),
+    }),
+  )
 }

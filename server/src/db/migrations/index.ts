@@ -16,6 +16,8 @@ import { welfare } from './014-welfare.ts'
 import { coupons } from './015-coupons.ts'
 import { orderPayments } from './016-order-payments.ts'
 import { paidMedia } from './017-paid-media.ts'
+import { energy } from './019-energy.ts'
+import { forum } from './020-forum.ts'
 
 /** Every schema step in the order it runs. Append new steps at the end; never reorder, rename or edit one. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -36,4 +38,6 @@ export const MIGRATIONS: readonly Migration[] = [
   coupons,
   orderPayments,
   paidMedia,
+  energy,
+  forum,
 ]

@@ -12,6 +12,8 @@ const { toast, pickImage } = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/toast', () => ({ toast }))
 vi.mock('@/platform/imagePicker', () => ({ pickImage }))
+// no canvas in jsdom: the picture goes up as picked
+vi.mock('@/utils/reencodePicture', () => ({ reencodePicture: (picture: File) => Promise.resolve(picture) }))
 
 const PROFILE = '/pages/public/addStudentInfo/index'
 await preload(PROFILE, '/pages/index/index')

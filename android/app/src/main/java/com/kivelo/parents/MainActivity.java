@@ -1,0 +1,5 @@
+package com.kivelo.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

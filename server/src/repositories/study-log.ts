@@ -1,0 +1,34 @@
+import type { Db } from '../db/types.ts'
+
+/** What a child studied: a live class attended, a look-world video or a radio story played. */
+export type StudyKind = 'class' | 'video' | 'story'
+
+export interface StudyEntry {
+  userId: number
+  kind: StudyKind
+  /** the chapter, video or story */
+  sourceId: number
+  minutes: number
+  /** speech knowledge points the item covers */
+  spots: number
+  /** new words the item teaches */
+  words: number
+  /** unix seconds */
+  at: number
+}
+
+/** Records one piece of study; the annual report adds these up. */
+export function recordStudy(db: Db, entry: StudyEntry): void {
+  db.prepare<[number, string, number, number, number, number, number]>(
+    `INSERT INTO study_log (user_id, kind, source_id, minutes, spots, words, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(entry.userId, entry.kind, entry.sourceId, entry.minutes, entry.spots, entry.words, entry.at)
+}
+
+/** Whether the parent's attendance of this class is already in the study log. */
+export const classAttended = (db: Db, userId: number, chapterId: number): boolean =>
+  db
+    .prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM study_log WHERE user_id = ? AND kind = 'class' AND source_id = ?",
+    )
+    .get(userId, chapterId)!.n > 0
