@@ -59,13 +59,13 @@ export default defineConfig({
     // the entry page is imported by the entry on purpose, beside the registry's lazy import of it
     rolldownOptions: {
       checks: { ineffectiveDynamicImport: false },
-      // The entry carries the file names of every screen's scripts and sheets, for their preloads: 7 hash
-      // characters still change with the content and tell a few hundred files apart, and save a
-      // fifth of a KiB of launch script over 8.
+      // The entry carries the file names of every screen's scripts and sheets, for their preloads. A hash
+      // alone still changes with the content and tells the files apart, and a name beside it is a text
+      // of its own in the launch script for every file: without names it weighs a KiB less.
       output: {
         entryFileNames: 'assets/[name]-[hash:7].js',
-        chunkFileNames: 'assets/[name]-[hash:7].js',
-        assetFileNames: 'assets/[name]-[hash:7][extname]',
+        chunkFileNames: 'assets/[hash:7].js',
+        assetFileNames: 'assets/[hash:7][extname]',
       },
     },
   },
