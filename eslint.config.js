@@ -53,7 +53,7 @@ export default defineConfigWithVueTs(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
               message: 'Use src/platform/.',
             },
             {

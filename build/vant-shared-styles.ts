@@ -30,6 +30,7 @@ export const VANT_STYLED = [
   'picker',
   'popup',
   'rate',
+  'slider',
   'stepper',
   'sticky',
   'swipe',

@@ -19,6 +19,7 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanRate: typeof import('vant/es/rate')['Rate']
+    VanSlider: typeof import('vant/es/slider')['Slider']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
     VanSticky: typeof import('vant/es/sticky')['Sticky']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']

@@ -1,12 +1,16 @@
 import { Type, type Static } from 'typebox'
+import { stateSchema } from '../state-schema.ts'
+import { TASK_STATUS } from '../states.ts'
 
-/** Task states: 0 not done, 1 done and not yet collected, 2 collected. */
+const TaskStatusSchema = stateSchema(TASK_STATUS)
+
+/** The TASK_STATUS of each of the five tasks. */
 export const AchievementListSchema = Type.Object({
-  status1: Type.Number(),
-  status2: Type.Number(),
-  status3: Type.Number(),
-  status4: Type.Number(),
-  status5: Type.Number(),
+  status1: TaskStatusSchema,
+  status2: TaskStatusSchema,
+  status3: TaskStatusSchema,
+  status4: TaskStatusSchema,
+  status5: TaskStatusSchema,
 })
 export type AchievementList = Static<typeof AchievementListSchema>
 

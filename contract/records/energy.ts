@@ -1,5 +1,7 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
+import { stateSchema } from '../state-schema.ts'
+import { EXCHANGE_STATUS } from '../states.ts'
 
 /** A day the parent signed in on. */
 export const SignInDaySchema = Type.Object({
@@ -84,7 +86,7 @@ export type OrderLog = Static<typeof OrderLogSchema>
 
 /** An energy-stone exchange order as its detail shows it; `price` in whole stones. */
 export const ExchangeOrderInfoSchema = Type.Object({
-  status: Type.Number(),
+  status: stateSchema(EXCHANGE_STATUS),
   order_log: Type.Array(OrderLogSchema),
   receiving_name: Type.String(),
   receiving_tel: Type.String(),

@@ -1,5 +1,7 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
+import { stateSchema } from '../state-schema.ts'
+import { ORDER_STATUS, PAY_STATUS } from '../states.ts'
 import { AddressSchema } from './addresses.ts'
 
 /** The reply of every create-order operation: the number the payment goes by. */
@@ -17,9 +19,9 @@ export const ConfirmOrderSchema = Type.Object({
 export type ConfirmOrder = Static<typeof ConfirmOrderSchema>
 
 /**
- * A goods order of my orders. `status`: 1 awaiting payment, 2 on the way, 3 received; `pay_status` 1
- * once paid. `age_group` is the book's age band (1 to 4) and `level` its reading level. Money in yuan as
- * decimal texts.
+ * A goods order of my orders, in a live ORDER_STATUS (awaiting payment, paid and on the way, received),
+ * with its PAY_STATUS. `age_group` is the book's age band (1 to 4) and `level` its reading level. Money
+ * in yuan as decimal texts.
  */
 export const MyOrderSchema = Type.Object({
   id: Type.Number(),
@@ -28,8 +30,8 @@ export const MyOrderSchema = Type.Object({
   list_image: Media(),
   age_group: Type.Number(),
   level: Type.Union([Type.Number(), Type.String()]),
-  status: Type.Number(),
-  pay_status: Type.Number(),
+  status: stateSchema(ORDER_STATUS),
+  pay_status: stateSchema(PAY_STATUS),
   quantity: Type.Number(),
   price: Type.String(),
 })
@@ -40,12 +42,12 @@ export const OrderListSchema = Type.Object({ order: Type.Array(MyOrderSchema) })
 export type OrderList = Static<typeof OrderListSchema>
 
 /**
- * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"). `pay_status`
- * 1 once paid; `pay_type` the way it was paid (PAY_TYPES in values.ts), 0 while unpaid.
+ * One goods order as its detail shows it; `createtime` is a ready text ("2026-12-20 10:30"); `pay_type`
+ * the way it was paid (PAY_TYPES in values.ts), 0 while unpaid.
  */
 export const OrderDetailSchema = Type.Object({
-  status: Type.Number(),
-  pay_status: Type.Number(),
+  status: stateSchema(ORDER_STATUS),
+  pay_status: stateSchema(PAY_STATUS),
   pay_type: Type.Number(),
   name: Type.String(),
   list_image: Media(),

@@ -1,18 +1,19 @@
 import { Type, type Static } from 'typebox'
+import { Media } from '../media.ts'
 import { BannerSchema } from './banners.ts'
 
 /** An audio category of the radio station: the index shows its icon, the category bar its name. */
 export const StoryCategorySchema = Type.Object({
   id: Type.Number(),
   name: Type.String(),
-  image: Type.String(),
+  image: Media(),
 })
 export type StoryCategory = Static<typeof StoryCategorySchema>
 
 /** An audio story as the radio lists show it. */
 export const StorySchema = Type.Object({
   id: Type.Number(),
-  image: Type.String(),
+  image: Media(),
   name: Type.String(),
   subtitle: Type.String(),
   people_number: Type.Number(),
@@ -37,7 +38,7 @@ export type RadioStation = Static<typeof RadioStationSchema>
 /** The radio's my view: the parent's picture and name with their favourite and history counts. */
 export const ListenerSchema = Type.Object({
   /** the empty text when the parent has no picture */
-  avatar: Type.String(),
+  avatar: Media(),
   username: Type.String(),
   collection_quantity: Type.Number(),
   history_quantity: Type.Number(),
@@ -56,10 +57,10 @@ export const StoryAudioSchema = Type.Object({
   id: Type.Number(),
   name: Type.String(),
   author: Type.String(),
-  image: Type.String(),
+  image: Media(),
   lyrics_translation: Type.String(),
   lyric: Type.String(),
-  mp3_file: Type.String(),
+  mp3_file: Media(),
 })
 export type StoryAudio = Static<typeof StoryAudioSchema>
 

@@ -1,10 +1,11 @@
 import { Type, type Static } from 'typebox'
+import { stateSchema } from '../state-schema.ts'
+import { USER_STATUS } from '../states.ts'
 
 export const UserSchema = Type.Object({
   id: Type.Number(),
   token: Type.String(),
-  /** 2 while the child's profile is still missing, 1 once recorded */
-  status: Type.Number(),
+  status: stateSchema(USER_STATUS),
   avatar: Type.String(),
   nickname: Type.String(),
   mobile: Type.String(),

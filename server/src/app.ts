@@ -5,7 +5,8 @@ import type { AreaPlugin } from './area-plugin.ts'
 import { AREAS } from './areas.ts'
 import { registerAuth, type AuthGuard } from './auth.ts'
 import type { AppContext, AppDeps } from './context.ts'
-import { ensureAppSecret, openDatabase, type Db } from './db/index.ts'
+import { openDatabase, type Db } from './db/index.ts'
+import { ensureAppSecret } from './repositories/settings.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './errors.ts'
 import { registerCors } from './http/cors.ts'
 import { parseForm } from './http/forms.ts'
@@ -77,12 +78,14 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
 
     registerErrorHandling(app)
     // before every plugin, so their routes and the error replies carry the headers too
-    registerSecurityHeaders(app, pageStyleHashes(settings))
+    await registerSecurityHeaders(app, pageStyleHashes(settings))
     await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
     await registerCors(app)
     await registerStatic(app, settings)
-    for (const area of options.areas ?? Object.values(AREAS)) await area(app, ctx)
+    // each area in a scope of its own, so what one area adds to its instance stays with its routes
+    for (const area of options.areas ?? Object.values(AREAS))
+      await app.register(async (scope) => area(scope, ctx))
     await app.ready()
     return app
   } catch (err) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { userByToken, type UserRow } from './db/index.ts'
+import { userByToken } from './repositories/tokens.ts'
+import type { UserRow } from './repositories/users.ts'
 import { unauthorized } from './envelope.ts'
 
 declare module 'fastify' {

@@ -1,4 +1,4 @@
-import type { Db } from './db/index.ts'
+import type { Db } from './db/types.ts'
 import type { ServerSettings } from './settings.ts'
 
 /**

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { TOO_LONG } from '#contract/operation.ts'
 import { fail, Refusal, type Envelope } from './envelope.ts'
-import { dataHeaders } from './http/headers.ts'
+import { dataHeaders, notFoundHeaders } from './http/headers.ts'
 
 interface Mapped {
   status: number
@@ -99,6 +99,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
   })
 
   app.setNotFoundHandler((request, reply) => {
+    notFoundHeaders(request, reply)
     const path = request.url.split('?')[0] ?? ''
     const api = path === '/api' || path.startsWith('/api/')
     return reply.code(404).send(fail(api ? '接口不存在' : '资源不存在'))

@@ -9,7 +9,7 @@ import {
   type Operation,
 } from '#contract/operations.ts'
 import type { AppContext } from './context.ts'
-import type { UserRow } from './db/index.ts'
+import type { UserRow } from './repositories/users.ts'
 import { fieldError } from './errors.ts'
 import { envelopeWithMedia } from './http/media.ts'
 
@@ -55,11 +55,14 @@ function nonFiniteField(fields: unknown): string | undefined {
   return Object.entries(fields).find(([, value]) => holdsNonFinite(value))?.[0]
 }
 
-/** Paths served so far, per app: the table test and the pending list check against it. */
-const served = new WeakMap<FastifyInstance, Set<string>>()
+/**
+ * Paths served so far, per app: the table test and the pending list check against it. Keyed by the app's
+ * context, which every area's scope shares.
+ */
+const served = new WeakMap<AppContext, Set<string>>()
 
-/** The operation paths an app serves. */
-export const servedPaths = (app: FastifyInstance): ReadonlySet<string> => served.get(app) ?? new Set()
+/** The operation paths an app serves, over all its areas. */
+export const servedPaths = (app: FastifyInstance): ReadonlySet<string> => served.get(app.ctx) ?? new Set()
 
 /**
  * Serves one contract entry: its method and path, its fields as the body or query schema, its reply
@@ -75,8 +78,8 @@ export function defineOperation<E extends Operation>(
     // the server never serves anything outside the contract
     throw new Error(`${entry.method} ${path} is not an operation of the contract`)
   }
-  const paths = served.get(app) ?? new Set<string>()
-  served.set(app, paths)
+  const paths = served.get(app.ctx) ?? new Set<string>()
+  served.set(app.ctx, paths)
   if (paths.has(path)) throw new Error(`${path} is served twice`)
   paths.add(path)
 

@@ -5,12 +5,13 @@ import type { Achievement } from '#contract/records/achievements.ts'
 import type { AnnualReport } from '#contract/records/reports.ts'
 import type { Message, ServiceIndex } from '#contract/records/messages.ts'
 import type { UploadReply } from '#contract/records/uploads.ts'
-import { finishTask } from '../src/lib/achievement-tasks.ts'
+import { finishTask } from '../src/repositories/achievements.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
-import { findUserById, findUserByMobile, issueToken } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserById, findUserByMobile } from '../src/repositories/users.ts'
 import { recordStudy } from '../src/repositories/study-log.ts'
 import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()
 let app: FastifyInstance
@@ -125,11 +126,11 @@ describe('api/center/userinfo_edit', () => {
 })
 
 describe('messages', () => {
-  it.each(['api/center/system_message', 'api/center/notification_message'])(
-    '%s lists believable entries, newest first',
-    async (path) => {
+  it.each([api.center.system_message, api.center.notification_message])(
+    '$name lists believable entries, newest first',
+    async (entry) => {
       const { token } = createTestUser(app)
-      const reply = envelopeOf(await postForm(app, path, {}, token))
+      const reply = envelopeOf(await send(app, entry, {}, token))
       expect(reply.code).toBe(1)
       const list = reply.data as Message[]
       expect(list.length).toBeGreaterThanOrEqual(2)

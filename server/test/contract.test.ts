@@ -4,7 +4,9 @@ import { Value } from 'typebox/value'
 import { OPERATIONS, operationPath, type Operation } from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
-import { findUserByMobile, issueToken, type Db } from '../src/db/index.ts'
+import type { Db } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { envelopeSchema, servedPaths } from '../src/operation.ts'
 import { PENDING } from '../src/pending.ts'
 import { pngBytes, upload } from './account-helper.ts'
@@ -55,6 +57,10 @@ const EXAMPLES: Readonly<Record<string, Fields | ((db: Db, userId: number) => Fi
   'api/curriculum/submit_course_buy': (db, userId) => ({ course_id: courseNotOwned(db, userId) }),
   'api/lookworld/show_buy_video': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/lookworld/create_video_order': (db) => ({ video_id: firstId(db, 'videos') }),
+  'api/index/mp3_list': (db) => ({ type_id: firstId(db, 'story_types') }),
+  'api/index/mp3_play': (db) => ({ id: firstId(db, 'stories') }),
+  'api/index/mp3_cnh_add': (db, userId) => ({ id: storyOf(db, userId, 'NOT IN'), type: 1 }),
+  'api/index/mp3_cnh_del': (db, userId) => ({ id: storyOf(db, userId, 'IN'), type: 1 }),
   'api/lookworld/get_more_video': (db) => ({ type_id: firstId(db, 'video_types'), page: 1 }),
   'api/lookworld/get_video_info': (db) => ({ video_id: firstId(db, 'videos') }),
   'api/curriculum/course_Info': (db) => ({ course_id: firstId(db, 'courses') }),
@@ -154,6 +160,15 @@ const courseNotOwned = (db: Db, userId: number): number =>
   db
     .prepare<[number], { id: number }>(
       'SELECT id FROM courses WHERE id NOT IN (SELECT course_id FROM my_courses WHERE user_id = ?) ORDER BY id',
+    )
+    .get(userId)!.id
+
+/** A seeded story that is (IN) or is not (NOT IN) one of the parent's favourites. */
+const storyOf = (db: Db, userId: number, among: 'IN' | 'NOT IN'): number =>
+  db
+    .prepare<[number], { id: number }>(
+      `SELECT id FROM stories WHERE id ${among} (SELECT story_id FROM story_favourites WHERE user_id = ?)
+       ORDER BY id LIMIT 1`,
     )
     .get(userId)!.id
 

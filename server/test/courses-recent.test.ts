@@ -4,7 +4,8 @@ import * as api from '#contract/operations.ts'
 import { BoughtCourseSchema, type BoughtCourse } from '#contract/records/courses.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
-import { findUserByMobile, issueToken } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { appsPerTest, createTestUser, envelopeOf, expectShape, send } from './helper.ts'
 
 const start = appsPerTest()

@@ -3,23 +3,16 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  createUser,
-  findUserByMobile,
-  hashToken,
-  issueToken,
-  openDatabase,
-  transaction,
-  userByToken,
-  type Db,
-  type Migration,
-  type Seeder,
-} from '../src/db/index.ts'
+import { openDatabase, transaction, type Db, type Migration, type Seeder } from '../src/db/index.ts'
 import { MIGRATIONS } from '../src/db/migrations/index.ts'
 import { SEEDERS, runSeeders } from '../src/db/seeds.ts'
+import { hashToken, issueToken, userByToken } from '../src/repositories/tokens.ts'
+import { createUser, findUserByMobile } from '../src/repositories/users.ts'
+import { AUDIO_SEEDERS } from '../src/db/audio-seeds.ts'
 import { ENERGY_SEEDERS } from '../src/db/energy-seeds.ts'
 import { FORUM_SEEDERS } from '../src/db/forum-seeds.ts'
 import { forum } from '../src/db/migrations/020-forum.ts'
+import { radio } from '../src/db/migrations/018-radio.ts'
 import { energy } from '../src/db/migrations/019-energy.ts'
 import { paidMedia } from '../src/db/migrations/017-paid-media.ts'
 import { buildTestApp, tempDir } from './helper.ts'
@@ -38,15 +31,16 @@ function dbFile(): string {
 const stepsOf = (db: Db): string[] =>
   db.prepare<[], string>('SELECT name FROM schema_steps ORDER BY rowid').pluck().all()
 
-// seeders that need a later step's tables run only once the database has that step
-const LATER_SEEDERS: readonly [Migration, readonly Seeder[]][] = [
+// a database made before a step has none of that step's seed content
+const LATER_CONTENT: readonly [Migration, readonly Seeder[]][] = [
+  [radio, AUDIO_SEEDERS],
   [energy, ENERGY_SEEDERS],
   [forum, FORUM_SEEDERS],
 ]
 /** The seed content a schema of the first `steps` steps could hold. */
 const seedersUpTo = (steps: number): readonly Seeder[] =>
-  SEEDERS.filter((seeder) =>
-    LATER_SEEDERS.every(([step, group]) => steps > MIGRATIONS.indexOf(step) || !group.includes(seeder)),
+  SEEDERS.filter(
+    (s) => !LATER_CONTENT.some(([step, seeders]) => steps <= MIGRATIONS.indexOf(step) && seeders.includes(s)),
   )
 
 /** Makes a database the way servers did when a step's version was its place in the list. */
@@ -263,6 +257,7 @@ describe('the schema steps', () => {
     ['015-coupons', '432741f738101708'],
     ['016-order-payments', '10787056dcba7077'],
     ['017-paid-media', '39bc9e2c5c870f8b'],
+    ['018-radio', '12a50e19cfeb9b4a'],
     ['019-energy', '1ba7791c46341062'],
     ['020-forum', 'c0d8d3039d124f34'],
   ]

@@ -17,7 +17,8 @@ import { Value } from 'typebox/value'
 import { afterEach, expect } from 'vitest'
 import { buildApp, type BuildAppOptions } from '../src/app.ts'
 import { AREAS } from '../src/areas.ts'
-import { createUser, issueToken, type UserRow } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { createUser, type UserRow } from '../src/repositories/users.ts'
 import type { Envelope } from '../src/envelope.ts'
 
 /** A fresh temp folder; the caller removes it. */

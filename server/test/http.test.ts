@@ -219,7 +219,7 @@ describe('security headers', () => {
   it.each(['/uploads/a.png', '/%75ploads/a.png'])('sandbox an upload asked for as %s', async (url) => {
     const { response, csp } = await cspOf(url)
     expect(response.statusCode).toBe(200)
-    expect(csp).toBe("default-src 'none'; sandbox")
+    expect(csp.split(/;\s*/)).toEqual(["default-src 'none'", 'sandbox'])
   })
 
   it.each([
@@ -232,7 +232,10 @@ describe('security headers', () => {
     expect(response.headers['content-type']).toMatch(/^application\/json/)
     expect(response.headers['cache-control']).toBe('no-store')
     expect(response.headers['x-content-type-options']).toBe('nosniff')
-    expect(response.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'")
+    expect(String(response.headers['content-security-policy']).split(/;\s*/)).toEqual([
+      "default-src 'none'",
+      "frame-ancestors 'none'",
+    ])
     expect(response.headers['x-frame-options']).toBe('DENY')
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
 import type { User } from '#contract/records/users.ts'
-import { findUserByMobile } from '../src/db/index.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
 import { appsPerTest, envelopeOf, send } from './helper.ts'
 
@@ -122,11 +122,7 @@ describe('api/login/login', () => {
     [{ tel: MOBILE }, '参数错误：vcode'],
     [{ vcode: '123456' }, '参数错误：tel'],
   ])('refuses %o with "%s" and no data', async (fields, msg) => {
-    const response = await app.inject({
-      method: 'GET',
-      url: `/api/login/login?${new URLSearchParams(fields).toString()}`,
-    })
-    expect(response.json()).toEqual({ code: 0, msg })
+    expect(envelopeOf(await send(app, api.login.login, fields))).toEqual({ code: 0, msg })
   })
 })
 

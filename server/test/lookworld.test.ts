@@ -6,7 +6,8 @@ import type { VideoDetail, VideoPage, WorldIndex } from '#contract/records/video
 import type { WelfareIndex } from '#contract/records/welfare.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
-import { findUserByMobile, issueToken } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()

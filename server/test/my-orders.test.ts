@@ -4,10 +4,11 @@ import * as api from '#contract/operations.ts'
 import type { Coupon } from '#contract/records/coupons.ts'
 import type { OrderDetail, OrderList } from '#contract/records/orders.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
-import { WELCOME_COUPONS } from '../src/db/coupons-seeds.ts'
-import { findUserByMobile, issueToken } from '../src/db/index.ts'
+import { WELCOME_COUPONS } from '../src/repositories/coupons.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { testClock } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, getQuery, send } from './helper.ts'
+import { appsPerTest, createTestUser, envelopeOf, send, type SentFields } from './helper.ts'
 
 const start = appsPerTest()
 let app: FastifyInstance
@@ -40,11 +41,11 @@ function place(userId: number, o: Placed): { id: number; order_num: string } {
   return { id: Number(result.lastInsertRowid), order_num: orderNum }
 }
 
-const get = async (path: string, fields: Record<string, unknown>, token: string) =>
-  envelopeOf(await getQuery(app, `api/center/${path}`, fields, token))
+const call = async <E extends api.Operation>(entry: E, fields: SentFields<E>, token: string) =>
+  envelopeOf(await send(app, entry, fields, token))
 
 const listOf = async (status: number, token: string) =>
-  ((await get('order_list', { status }, token)).data as OrderList).order
+  ((await call(api.center.order_list, { status }, token)).data as OrderList).order
 
 describe('my orders', () => {
   it('lists the demo parent’s book orders by state; 0 lists every live one, a cancelled one nowhere', async () => {
@@ -75,13 +76,16 @@ describe('my orders', () => {
     const unpaid = place(user.id, { status: 1 })
     const paid = place(user.id, { status: 1, payStatus: 1 })
     const shipped = place(user.id, { status: 2 })
-    expect(await get('cancel_order', { id: unpaid.id }, token)).toEqual({
+    expect(await call(api.center.cancel_order, { id: unpaid.id }, token)).toEqual({
       code: 1,
       msg: '取消成功',
       data: null,
     })
     for (const o of [paid, shipped, unpaid]) {
-      expect(await get('cancel_order', { id: o.id }, token)).toMatchObject({ code: 0, msg: '该订单不能取消' })
+      expect(await call(api.center.cancel_order, { id: o.id }, token)).toMatchObject({
+        code: 0,
+        msg: '该订单不能取消',
+      })
     }
     expect((await listOf(1, token)).map((o) => o.id)).toEqual([paid.id])
     expect((await listOf(0, token)).map((o) => o.id)).not.toContain(unpaid.id)
@@ -93,12 +97,21 @@ describe('my orders', () => {
     const cancelled = place(user.id, { status: 4 })
     const open = place(user.id, { status: 2 })
     for (const o of [done, cancelled]) {
-      expect(await get('del_order', { id: o.id }, token)).toMatchObject({ code: 1, msg: '删除成功' })
+      expect(await call(api.center.del_order, { id: o.id }, token)).toMatchObject({
+        code: 1,
+        msg: '删除成功',
+      })
     }
-    expect(await get('del_order', { id: open.id }, token)).toMatchObject({ code: 0, msg: '该订单不能删除' })
-    expect(await get('del_order', { id: done.id }, token)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call(api.center.del_order, { id: open.id }, token)).toMatchObject({
+      code: 0,
+      msg: '该订单不能删除',
+    })
+    expect(await call(api.center.del_order, { id: done.id }, token)).toMatchObject({
+      code: 0,
+      msg: '订单不存在',
+    })
     expect(await listOf(3, token)).toEqual([])
-    expect(await get('order_details', { id: done.id }, token)).toMatchObject({ code: 0 })
+    expect(await call(api.center.order_details, { id: done.id }, token)).toMatchObject({ code: 0 })
   })
 
   it('confirms receipt by the book: the oldest order of it on the way becomes received', async () => {
@@ -106,17 +119,24 @@ describe('my orders', () => {
     const newer = place(user.id, { status: 2, productId: 5, createdAt: 200 })
     const older = place(user.id, { status: 2, productId: 5, createdAt: 100 })
     place(user.id, { status: 1, productId: 6 })
-    expect(await get('confirm_receipt', { id: 5 }, token)).toEqual({ code: 1, msg: '取消成功', data: null })
+    expect(await call(api.center.confirm_receipt, { id: 5 }, token)).toEqual({
+      code: 1,
+      msg: '取消成功',
+      data: null,
+    })
     expect((await listOf(3, token)).map((o) => o.id)).toEqual([older.id])
     expect((await listOf(2, token)).map((o) => o.id)).toEqual([newer.id])
     // an unpaid order of a book is not on its way
-    expect(await get('confirm_receipt', { id: 6 }, token)).toMatchObject({ code: 0, msg: '没有待收货的订单' })
+    expect(await call(api.center.confirm_receipt, { id: 6 }, token)).toMatchObject({
+      code: 0,
+      msg: '没有待收货的订单',
+    })
   })
 
   it('shows an order’s detail with the delivery address copied onto it', async () => {
     const { user, token } = createTestUser(app)
     const order = place(user.id, { status: 2 })
-    const reply = await get('order_details', { id: order.id }, token)
+    const reply = await call(api.center.order_details, { id: order.id }, token)
     expect(reply.code).toBe(1)
     expect(reply.data as OrderDetail).toMatchObject({
       status: 2,
@@ -136,7 +156,7 @@ describe('my orders', () => {
     place(user.id, { kind: 'course', status: 2 })
     const exchange = place(user.id, { kind: 'exchange', status: 2 })
     expect(await listOf(0, token)).toEqual([])
-    expect(await get('order_details', { id: exchange.id }, token)).toMatchObject({ code: 0 })
+    expect(await call(api.center.order_details, { id: exchange.id }, token)).toMatchObject({ code: 0 })
   })
 
   it('refuses every order of another parent and changes nothing', async () => {
@@ -146,13 +166,13 @@ describe('my orders', () => {
     const done = place(owner.user.id, { status: 3 })
     place(owner.user.id, { status: 2, productId: 8 })
     const exchange = place(owner.user.id, { kind: 'exchange', status: 1 })
-    for (const [path, id] of [
-      ['cancel_order', unpaid.id],
-      ['del_order', done.id],
-      ['order_details', done.id],
-      ['confirm_receipt', 8],
+    for (const [entry, id] of [
+      [api.center.cancel_order, unpaid.id],
+      [api.center.del_order, done.id],
+      [api.center.order_details, done.id],
+      [api.center.confirm_receipt, 8],
     ] as const) {
-      expect(await get(path, { id }, other.token), path).toMatchObject({ code: 0 })
+      expect(await call(entry, { id }, other.token), entry.name).toMatchObject({ code: 0 })
     }
     expect(
       envelopeOf(
@@ -212,21 +232,21 @@ describe('api/service/getProductOrderInfo', () => {
 describe('api/center/user_coupon', () => {
   it('gives a new parent the welcome coupons on the first look, once, some already used', async () => {
     const { token } = createTestUser(app)
-    const first = (await get('user_coupon', {}, token)).data as Coupon[]
+    const first = (await call(api.center.user_coupon, {}, token)).data as Coupon[]
     expect(first).toHaveLength(WELCOME_COUPONS.length)
     expect(first.filter((c) => c.status === 2).length).toBeGreaterThan(0)
     // unused first
     expect(first.map((c) => c.status)).toEqual([...first.map((c) => c.status)].sort())
     expect(first.every((c) => c.endtime > Math.floor(app.ctx.now() / 1000))).toBe(true)
-    expect((await get('user_coupon', {}, token)).data).toEqual(first)
+    expect((await call(api.center.user_coupon, {}, token)).data).toEqual(first)
   })
 
   it('shows each parent only their own coupons', async () => {
     const a = createTestUser(app)
     const b = createTestUser(app)
-    await get('user_coupon', {}, a.token)
+    await call(api.center.user_coupon, {}, a.token)
     app.ctx.db.prepare("UPDATE coupons SET name = '只属于A' WHERE user_id = ?").run(a.user.id)
-    const seen = (await get('user_coupon', {}, b.token)).data as Coupon[]
+    const seen = (await call(api.center.user_coupon, {}, b.token)).data as Coupon[]
     expect(seen.map((c) => c.name)).not.toContain('只属于A')
     expect(seen).toHaveLength(WELCOME_COUPONS.length)
   })

@@ -181,6 +181,24 @@ describe('defineOperation', () => {
     await expect(buildTestApp({ areas: [area] })).rejects.toThrow(/served twice/)
   })
 
+  it('refuses one operation served by two areas', async () => {
+    const entry = testEntry('POST api/center/achievement', { auth: 'none' })
+    const area: AreaPlugin = (scope) => defineOperation(scope, entry, () => ok())
+    await expect(buildTestApp({ areas: [area, area] })).rejects.toThrow(/served twice/)
+  })
+
+  it('keeps what an area adds to its scope to its own routes', async () => {
+    const marking: AreaPlugin = (scope) => {
+      scope.addHook('onRequest', async (_request, reply) => void reply.header('x-area', 'center'))
+      defineOperation(scope, testEntry('POST api/center/achievement', { auth: 'none' }), () => ok())
+    }
+    const other: AreaPlugin = (scope) =>
+      defineOperation(scope, testEntry('POST api/index/index', { auth: 'none' }), () => ok())
+    const two = await start({ areas: [marking, other] })
+    expect((await postForm(two, 'api/center/achievement')).headers['x-area']).toBe('center')
+    expect((await postForm(two, 'api/index/index')).headers['x-area']).toBeUndefined()
+  })
+
   it('serves an operation only with the method the contract gives it', async () => {
     const { token } = createTestUser(app)
     const response = await app.inject({ method: 'GET', url: '/api/center/achievement', headers: { token } })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
 import { GATEWAY_PATH } from '../src/gateway/alipay.ts'
-import { createOrder } from '../src/lib/orders.ts'
+import { createOrder } from '../src/repositories/orders.ts'
 import { MINUTE, testClock } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, postForm, send } from './helper.ts'
 
@@ -240,9 +240,9 @@ describe('what a paid order does', () => {
 })
 
 const CREATE = {
-  course: ['api/curriculum/submit_course_buy', 'course_id', 'courses'],
-  video: ['api/lookworld/create_video_order', 'video_id', 'videos'],
-  book: ['api/library/create_book_order', 'book_id', 'books'],
+  course: [api.curriculum.submit_course_buy, 'course_id', 'courses'],
+  video: [api.lookworld.create_video_order, 'video_id', 'videos'],
+  book: [api.library.create_book_order, 'book_id', 'books'],
 } as const
 type Kind = keyof typeof CREATE
 
@@ -255,8 +255,8 @@ const itemOf = (app: FastifyInstance, kind: Kind): number =>
   )
 
 async function place(app: FastifyInstance, token: string, kind: Kind, id = itemOf(app, kind)) {
-  const [path, field] = CREATE[kind]
-  const reply = envelopeOf(await postForm(app, path, { [field]: id }, token))
+  const [entry, field] = CREATE[kind]
+  const reply = envelopeOf(await send(app, entry, { [field]: id }, token))
   expect(reply.code, reply.msg).toBe(1)
   return (reply.data as { order_num: string }).order_num
 }

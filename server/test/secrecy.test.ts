@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { center } from '#contract/operations.ts'
 import type { User } from '#contract/records/users.ts'
 import { captureLog, lastCode, login, pngBytes, sendSms, upload } from './account-helper.ts'
-import { buildTestApp, envelopeOf, getQuery, postForm } from './helper.ts'
+import { buildTestApp, envelopeOf, send } from './helper.ts'
 
 describe('logs over a whole sign-in', () => {
   it('carry neither the SMS code nor the token', async () => {
@@ -17,10 +18,10 @@ describe('logs over a whole sign-in', () => {
     const { token } = reply.data as User
     await login(app, mobile, code)
 
-    expect(envelopeOf(await postForm(app, 'api/center/achievement', {}, token)).code).toBe(1)
-    expect(envelopeOf(await getQuery(app, 'api/center/receive', { status: 1 }, token)).code).toBe(1)
+    expect(envelopeOf(await send(app, center.achievement, {}, token)).code).toBe(1)
+    expect(envelopeOf(await send(app, center.receive, { status: 1 }, token)).code).toBe(1)
     expect(envelopeOf(await upload(app, pngBytes(), token)).code).toBe(1)
-    expect(envelopeOf(await postForm(app, 'api/center/userinfo_edit', { nickname: 1 }, token)).code).toBe(0)
+    expect(envelopeOf(await send(app, center.userinfo_edit, { nickname: 1 }, token)).code).toBe(0)
     await app.close()
 
     const text = log.text()

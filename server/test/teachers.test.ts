@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '#contract/operations.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
-import { findUserByMobile, issueToken } from '../src/db/index.ts'
+import { issueToken } from '../src/repositories/tokens.ts'
+import { findUserByMobile } from '../src/repositories/users.ts'
 import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const apps = appsPerTest()

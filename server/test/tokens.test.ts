@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '#contract/operations.ts'
-import { TOKEN_IDLE_S } from '../src/db/tokens.ts'
+import { TOKEN_IDLE_S } from '../src/repositories/tokens.ts'
 import { lastCode, login, sendSms, testClock } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 

@@ -1,8 +1,9 @@
 import { PAY_TYPES } from '@contract/values'
+import { ORDER_STATUS, PAY_STATUS } from '@contract/states'
 
 /**
- * Where a goods order stands for the parent. `status` alone does not say it was paid: an order awaiting
- * shipment (`status` 1) may still be unpaid, so `pay_status` decides first.
+ * Where a goods order stands for the parent. `status` alone does not say it was paid: an order still at
+ * its first state may be awaiting shipment and unpaid, so `pay_status` decides first.
  */
 export type GoodsPhase = 'unpaid' | 'awaiting shipment' | 'on the way' | 'received' | 'unknown'
 
@@ -14,14 +15,15 @@ export interface GoodsOrderState {
 
 /** Paid once the payment is recorded; before the record arrives, anything past waiting counts as paid. */
 export const isPaid = ({ status, pay_status }: GoodsOrderState): boolean =>
-  pay_status === undefined ? status !== 1 : pay_status === 1
+  pay_status === undefined ? status !== ORDER_STATUS.awaitingPayment : pay_status === PAY_STATUS.paid
 
 export function goodsPhase(order: GoodsOrderState): GoodsPhase {
   const { status } = order
   // a state the app does not know is never shown as waiting for a payment
-  if (status !== 1 && status !== 2 && status !== 3) return 'unknown'
+  const { awaitingPayment, paid, received } = ORDER_STATUS
+  if (status !== awaitingPayment && status !== paid && status !== received) return 'unknown'
   if (!isPaid(order)) return 'unpaid'
-  return status === 1 ? 'awaiting shipment' : status === 2 ? 'on the way' : 'received'
+  return status === awaitingPayment ? 'awaiting shipment' : status === paid ? 'on the way' : 'received'
 }
 
 const STATE_TEXT: Readonly<Record<GoodsPhase, string>> = {
@@ -41,7 +43,7 @@ export const amountLabel = (order: GoodsOrderState): string => (isPaid(order) ? 
 /** What a goods order detail says under "支付方式": the way it was paid, or "未支付". */
 export function payWayText(order: GoodsOrderState & { pay_type?: number }): string {
   if (order.pay_status === undefined) return ''
-  if (order.pay_status !== 1) return '未支付'
+  if (order.pay_status !== PAY_STATUS.paid) return '未支付'
   if (order.pay_type === PAY_TYPES.alipay) return '支付宝支付'
   if (order.pay_type === PAY_TYPES.wxpay) return '微信支付'
   // paid, but the server did not say how: no way is claimed

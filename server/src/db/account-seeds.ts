@@ -1,3 +1,4 @@
+import { insertMessage } from '../repositories/messages.ts'
 import type { Seeder } from './seeder.ts'
 import { insertServiceNews } from '../repositories/service-news.ts'
 
@@ -88,11 +89,10 @@ export const ACCOUNT_SEEDERS: readonly Seeder[] = [
   {
     name: 'messages and service questions',
     run: (db) => {
-      const message = db.prepare<[string, string, string, number]>(
-        'INSERT INTO messages (kind, name, content, createtime) VALUES (?, ?, ?, ?)',
-      )
-      for (const m of SYSTEM_MESSAGES) message.run('system', m.name, m.content, at(m.time))
-      for (const m of NOTICES) message.run('notice', m.name, m.content, at(m.time))
+      for (const m of SYSTEM_MESSAGES)
+        insertMessage(db, { kind: 'system', name: m.name, content: m.content, createtime: at(m.time) })
+      for (const m of NOTICES)
+        insertMessage(db, { kind: 'notice', name: m.name, content: m.content, createtime: at(m.time) })
       SERVICE_NEWS.forEach((n, i) =>
         insertServiceNews(db, { name: n.name, content: n.content, createtime: at(n.time), sort: i + 1 }),
       )

@@ -1,9 +1,11 @@
+import { USER_STATUS } from '#contract/states.ts'
 import { shanghaiDayStart } from '../lib/shanghai-time.ts'
-import { finishTask } from '../lib/achievement-tasks.ts'
+import { finishTask } from '../repositories/achievements.ts'
+import { addChild } from '../repositories/children.ts'
+import { createUser, findUserByMobile } from '../repositories/users.ts'
 import type { Db } from './types.ts'
 import { courseIdByName } from '../repositories/courses.ts'
 import { insertMyCourse } from '../repositories/my-courses.ts'
-import { createUser, findUserByMobile } from './users.ts'
 
 export const DEMO_MOBILE = '13800138000'
 
@@ -33,14 +35,18 @@ const PURCHASES: readonly DemoPurchase[] = [
 export function seedDemoParent(db: Db, nowMs: number): void {
   const parent =
     findUserByMobile(db, DEMO_MOBILE) ??
-    createUser(db, { mobile: DEMO_MOBILE, nickname: '王乐乐', status: 1 }, nowMs)
+    createUser(db, { mobile: DEMO_MOBILE, nickname: '王乐乐', status: USER_STATUS.profiled }, nowMs)
   // registered like any parent, so the registration task is done and its reward waits to be collected
   finishTask(db, parent.id, 1, nowMs)
   const nowS = Math.floor(nowMs / 1000)
-  db.prepare<[number, number]>(
-    `INSERT INTO children (user_id, name, english_name, gender, birthday, basics, updated_at)
-     VALUES (?, '王乐乐', 'Leo', '男', '2018-05-20', '学过1-2年', ?) ON CONFLICT (user_id) DO NOTHING`,
-  ).run(parent.id, nowS)
+  const child = {
+    name: '王乐乐',
+    englishName: 'Leo',
+    gender: '男',
+    birthday: '2018-05-20',
+    basics: '学过1-2年',
+  }
+  addChild(db, parent.id, child, nowS)
 
   const seedDay = Math.floor(shanghaiDayStart(nowMs) / 1000)
   for (const p of PURCHASES) {

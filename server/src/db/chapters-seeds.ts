@@ -1,6 +1,7 @@
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 import {
   chapterIdsOf,
   insertChapter,
@@ -10,7 +11,6 @@ import {
 } from '../repositories/chapters.ts'
 import { courseIdByName, coursesForChapters } from '../repositories/courses.ts'
 import { insertMyCourse } from '../repositories/my-courses.ts'
-import { findUserByMobile } from './users.ts'
 
 // Short clips made by scripts/seed-videos.js, one set per audience, handed out in turn.
 const pick = (n: number, count: number): number => ((n - 1) % count) + 1

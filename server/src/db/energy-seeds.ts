@@ -1,12 +1,12 @@
 import { cancelExchange, exchangeProduct, signInToday } from '../lib/energy.ts'
-import { defaultAddressOf } from '../lib/orders.ts'
-import * as exchanges from '../repositories/exchange-orders.ts'
+import { defaultAddressOf } from '../repositories/addresses.ts'
+import * as exchanges from '../repositories/orders.ts'
 import { appendStones } from '../repositories/stone-ledger.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import { writeShopCatalogue } from './shop-catalogue.ts'
 import type { Db } from './types.ts'
-import { findUserByMobile } from './users.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const HOUR_MS = 60 * 60 * 1000
@@ -49,11 +49,7 @@ function seedDemoStones(db: Db, nowMs: number): void {
     events.push({ at, run: () => void signInToday(db, userId, at) })
   }
   // the exchanges my orders placed spent their stones when they were placed
-  const placed = db
-    .prepare<[number], { id: number; name: string; price: string; created_at: number }>(
-      "SELECT id, name, price, created_at FROM orders WHERE user_id = ? AND kind = 'exchange'",
-    )
-    .all(userId)
+  const placed = exchanges.exchangesOf(db, userId)
   for (const o of placed) {
     events.push({
       at: o.created_at * 1000,

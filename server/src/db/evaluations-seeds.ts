@@ -1,8 +1,8 @@
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { createUser, findUserByMobile } from '../repositories/users.ts'
 import { addEvaluation } from '../repositories/evaluations.ts'
 import { teacherIds } from '../repositories/teachers.ts'
-import { createUser, findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
 

@@ -1,11 +1,11 @@
-import { finishTask } from '../lib/achievement-tasks.ts'
+import { finishTask } from '../repositories/achievements.ts'
 import { addLike } from '../repositories/forum-likes.ts'
 import { insertPost, type PostStatus } from '../repositories/forum-posts.ts'
 import { insertReply } from '../repositories/forum-replies.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { createUser, findUserByMobile } from './users.ts'
+import { createUser, findUserByMobile } from '../repositories/users.ts'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60

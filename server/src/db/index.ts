@@ -37,6 +37,3 @@ export function openDatabase(path: string, options: OpenDatabaseOptions = {}): D
 export type { Migration } from './migration.ts'
 export type { Seeder } from './seeder.ts'
 export { transaction } from './transaction.ts'
-export { createUser, findUserById, findUserByMobile, type UserRow, type NewUser } from './users.ts'
-export { issueToken, userByToken, hashToken, revokeToken, revokeTokens } from './tokens.ts'
-export { ensureAppSecret, readSetting, writeSetting } from './settings-store.ts'

@@ -59,3 +59,8 @@ export function runMigrations(db: Db, migrations: readonly Migration[]): number 
   }
   return before
 }
+
+/** Whether the schema has this table yet. */
+export const hasTable = (db: Db, name: string): boolean =>
+  db.prepare<[string]>("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+  undefined

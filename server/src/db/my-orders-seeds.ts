@@ -1,16 +1,20 @@
 import { PAY_TYPES } from '#contract/values.ts'
-import { fromFen } from '../lib/orders.ts'
+import { EXCHANGE_STATUS, ORDER_STATUS, PAY_STATUS, type OrderStatus } from '#contract/states.ts'
+import { addressLine, fromFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'
+import { defaultAddressOf } from '../repositories/addresses.ts'
+import { nthBook } from '../repositories/books.ts'
+import { insertPlacedOrder } from '../repositories/orders.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60
 
-/** 1 awaiting payment, 2 paid and on the way, 3 received, 4 cancelled. */
-type State = 1 | 2 | 3 | 4
+type State = OrderStatus
+const { awaitingPayment, paid, received, cancelled } = ORDER_STATUS
 
 interface SeedBookOrder {
   /** the nth book of the library, by id */
@@ -22,11 +26,11 @@ interface SeedBookOrder {
 
 // one or more orders in every state, so each tab of my orders has something to act on
 const BOOK_ORDERS: readonly SeedBookOrder[] = [
-  { book: 7, quantity: 1, daysAgo: 0, state: 1 },
-  { book: 18, quantity: 2, daysAgo: 2, state: 2 },
-  { book: 33, quantity: 1, daysAgo: 6, state: 2 },
-  { book: 41, quantity: 1, daysAgo: 20, state: 3 },
-  { book: 9, quantity: 1, daysAgo: 12, state: 4 },
+  { book: 7, quantity: 1, daysAgo: 0, state: awaitingPayment },
+  { book: 18, quantity: 2, daysAgo: 2, state: paid },
+  { book: 33, quantity: 1, daysAgo: 6, state: paid },
+  { book: 41, quantity: 1, daysAgo: 20, state: received },
+  { book: 9, quantity: 1, daysAgo: 12, state: cancelled },
 ]
 
 interface SeedExchange {
@@ -35,8 +39,7 @@ interface SeedExchange {
   listImage: string
   stones: number
   daysAgo: number
-  /** 1 awaiting shipment, 2 on the way */
-  state: 1 | 2
+  state: typeof EXCHANGE_STATUS.awaitingShipment | typeof EXCHANGE_STATUS.shipped
 }
 
 // exchanges of energy stones, so an exchange order's detail can be opened
@@ -47,7 +50,7 @@ const EXCHANGES: readonly SeedExchange[] = [
     listImage: '/media/exchange/backpack.png',
     stones: 300,
     daysAgo: 1,
-    state: 1,
+    state: EXCHANGE_STATUS.awaitingShipment,
   },
   {
     productId: 2,
@@ -55,7 +58,7 @@ const EXCHANGES: readonly SeedExchange[] = [
     listImage: '/media/exchange/bottle.png',
     stones: 180,
     daysAgo: 5,
-    state: 2,
+    state: EXCHANGE_STATUS.shipped,
   },
 ]
 
@@ -66,14 +69,9 @@ interface Delivery {
 }
 
 const deliveryOf = (db: Db, userId: number): Delivery => {
-  const a = db
-    .prepare<[number], { contacts: string; tel: string; line: string }>(
-      `SELECT contacts, tel, province || city || area || address AS line FROM addresses
-       WHERE user_id = ? ORDER BY is_default DESC, id LIMIT 1`,
-    )
-    .get(userId)
+  const a = defaultAddressOf(db, userId)
   return a
-    ? { name: a.contacts, tel: a.tel, address: a.line }
+    ? { name: a.contacts, tel: a.tel, address: addressLine(a) }
     : { name: '王乐乐妈妈', tel: DEMO_MOBILE, address: '北京市北京市朝阳区望京街道阜通东大街6号院3号楼1201' }
 }
 
@@ -81,17 +79,6 @@ function seedMyOrders(db: Db, nowS: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
   if (!parent) return
   const to = deliveryOf(db, parent.id)
-  const insert = db.prepare<
-    [
-      ...[string, number, string, number, string, string, number, string, string, number, number],
-      ...[string, string, string, string, number, number | null, number | null, number | null, number | null],
-    ]
-  >(
-    `INSERT INTO orders (order_num, user_id, kind, product_id, name, list_image, quantity, unit_price, price,
-       status, pay_status, receiving_name, receiving_tel, address, createtime, created_at, paid_at, shipped_at,
-       received_at, pay_type)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
   let seq = 0
   const place = (
     kind: 'book' | 'exchange',
@@ -102,37 +89,35 @@ function seedMyOrders(db: Db, nowS: number): void {
   ) => {
     seq += 1
     const s = shanghaiStamps(createdS)
-    const paid = kind === 'exchange' || state === 2 || state === 3
-    insert.run(
-      `${s.compact}9${String(seq).padStart(5, '0')}`,
-      parent.id,
+    const settled = kind === 'exchange' || state === paid || state === received
+    const sent = state === paid || state === received
+    insertPlacedOrder(db, {
+      order_num: `${s.compact}9${String(seq).padStart(5, '0')}`,
+      user_id: parent.id,
       kind,
-      item.productId,
-      item.name,
-      item.listImage,
+      product_id: item.productId,
+      name: item.name,
+      list_image: item.listImage,
       quantity,
-      item.unit,
-      item.price,
-      state,
-      paid ? 1 : 0,
-      to.name,
-      to.tel,
-      to.address,
-      s.text,
-      createdS,
-      paid ? createdS + 60 : null,
-      state === 2 || state === 3 ? createdS + 6 * HOUR_S : null,
-      state === 3 ? createdS + 3 * DAY_S : null,
+      unit_price: item.unit,
+      price: item.price,
+      status: state,
+      pay_status: settled ? PAY_STATUS.paid : PAY_STATUS.unpaid,
+      receiving_name: to.name,
+      receiving_tel: to.tel,
+      address: to.address,
+      createtime: s.text,
+      created_at: createdS,
+      paid_at: settled ? createdS + 60 : null,
+      shipped_at: sent ? createdS + 6 * HOUR_S : null,
+      received_at: state === received ? createdS + 3 * DAY_S : null,
       // books are paid through Alipay; an exchange is paid in stones
-      paid && kind === 'book' ? PAY_TYPES.alipay : null,
-    )
+      pay_type: settled && kind === 'book' ? PAY_TYPES.alipay : null,
+    })
   }
 
-  const book = db.prepare<[number], { id: number; name: string; list_image: string; price: string }>(
-    'SELECT id, name, list_image, price FROM books ORDER BY id LIMIT 1 OFFSET ?',
-  )
   for (const o of BOOK_ORDERS) {
-    const b = book.get(o.book - 1)
+    const b = nthBook(db, o.book - 1)
     if (!b) continue
     const fen = Math.round(Number(b.price) * 100) * o.quantity
     const price = fromFen(fen)

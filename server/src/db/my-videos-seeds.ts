@@ -1,10 +1,13 @@
 import { PAY_TYPES } from '#contract/values.ts'
+import { ORDER_STATUS, PAY_STATUS } from '#contract/states.ts'
 import { shanghaiText } from '../lib/shanghai-time.ts'
+import { insertPlacedOrder } from '../repositories/orders.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
-import { lockedVideos } from '../repositories/videos.ts'
-import { findUserByMobile } from './users.ts'
+import { lockedVideos, unlockVideo } from '../repositories/videos.ts'
+import { hasTable } from './migrate.ts'
 
 const DAY_S = 24 * 60 * 60
 
@@ -13,35 +16,34 @@ function seedDemoVideos(db: Db, nowMs: number): void {
   const parent = findUserByMobile(db, DEMO_MOBILE)
   if (!parent) return
   const videos = lockedVideos(db, 2)
-  const order = db.prepare<[string, number, number, string, string, string, string, number, string, number]>(
-    `INSERT INTO orders (order_num, user_id, kind, product_id, name, list_image, unit_price, price, status,
-       pay_status, pay_type, paid_at, createtime, created_at)
-     VALUES (?, ?, 'video', ?, ?, ?, ?, ?, 2, 1, ${PAY_TYPES.alipay}, ?, ?, ?)`,
-  )
-  const unlocks = db
-    .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'video_unlocks'")
-    .get()!.n
-  const unlock = unlocks
-    ? db.prepare<[number, number, number]>(
-        'INSERT OR IGNORE INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, ?)',
-      )
-    : undefined
+  // a database made by the steps before paid media has no unlocks to record
+  const unlocks = hasTable(db, 'video_unlocks')
   const nowS = Math.floor(nowMs / 1000)
   videos.forEach((v, i) => {
     const at = nowS - (10 - i * 4) * DAY_S
-    order.run(
-      `V${at}${String(i + 1).padStart(4, '0')}`,
-      parent.id,
-      v.id,
-      v.title,
-      v.image,
-      v.price,
-      v.price,
-      at,
-      shanghaiText(at),
-      at,
-    )
-    unlock?.run(parent.id, v.id, at)
+    insertPlacedOrder(db, {
+      order_num: `V${at}${String(i + 1).padStart(4, '0')}`,
+      user_id: parent.id,
+      kind: 'video',
+      product_id: v.id,
+      name: v.title,
+      list_image: v.image,
+      quantity: 1,
+      unit_price: v.price,
+      price: v.price,
+      status: ORDER_STATUS.paid,
+      pay_status: PAY_STATUS.paid,
+      receiving_name: '',
+      receiving_tel: '',
+      address: '',
+      createtime: shanghaiText(at),
+      created_at: at,
+      paid_at: at,
+      shipped_at: null,
+      received_at: null,
+      pay_type: PAY_TYPES.alipay,
+    })
+    if (unlocks) unlockVideo(db, parent.id, v.id, at)
   })
 }
 

@@ -13,6 +13,7 @@ import { ADDRESSES_SEEDERS } from './addresses-seeds.ts'
 import { EVALUATIONS_SEEDERS } from './evaluations-seeds.ts'
 import { REPLAYS_SEEDERS } from './replays-seeds.ts'
 import { MY_VIDEOS_SEEDERS } from './my-videos-seeds.ts'
+import { AUDIO_SEEDERS } from './audio-seeds.ts'
 import { ENERGY_SEEDERS } from './energy-seeds.ts'
 import { FORUM_SEEDERS } from './forum-seeds.ts'
 
@@ -32,6 +33,7 @@ export const SEEDERS: readonly Seeder[] = [
   // after the look-world videos, whose seeder places the first videos it finds
   ...REPLAYS_SEEDERS,
   ...MY_VIDEOS_SEEDERS,
+  ...AUDIO_SEEDERS,
   // after my orders, whose exchanges it writes into the stone ledger
   ...ENERGY_SEEDERS,
   ...FORUM_SEEDERS,

@@ -2,9 +2,9 @@ import { shanghaiDate, shanghaiDayStart } from '../lib/shanghai-time.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
+import { findUserByMobile } from '../repositories/users.ts'
 import { recordStudy, type StudyKind } from '../repositories/study-log.ts'
 import { videoIds } from '../repositories/videos.ts'
-import { findUserByMobile } from './users.ts'
 
 const DAY_S = 24 * 60 * 60
 const HOUR_S = 60 * 60

@@ -1,3 +1,4 @@
+import { insertContribution, insertWelfareBanner } from '../repositories/welfare.ts'
 import { addChapters, type SeedChapter } from './chapters-seeds.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
@@ -76,19 +77,16 @@ const AVATARS = 6
 const fen = (price: string): number => Math.round(Number(price) * 100)
 
 function seedWelfare(db: Db, nowMs: number): void {
-  db.prepare("INSERT INTO welfare_banners (image, sort) VALUES ('/media/banners/welfare-1.png', 1)").run()
+  insertWelfareBanner(db, '/media/banners/welfare-1.png', 1)
 
   const nowS = Math.floor(nowMs / 1000)
-  const contribution = db.prepare<[string, string, number, number]>(
-    'INSERT INTO welfare_contributions (username, avatar, amount_fen, created_at) VALUES (?, ?, ?, ?)',
-  )
   CONTRIBUTORS.forEach(([name, price], i) =>
-    contribution.run(
-      name,
-      `/media/welfare/avatar-${(i % AVATARS) + 1}.png`,
-      fen(price),
-      nowS - (i + 1) * DAY_S,
-    ),
+    insertContribution(db, {
+      username: name,
+      avatar: `/media/welfare/avatar-${(i % AVATARS) + 1}.png`,
+      amount_fen: fen(price),
+      createdAt: nowS - (i + 1) * DAY_S,
+    }),
   )
 
   const [teacher] = teacherIds(db)

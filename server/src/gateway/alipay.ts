@@ -2,7 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { markPaid, orderByNum, toFen } from '../lib/orders.ts'
+import { toFen } from '../lib/orders.ts'
+import { markPaid, orderByNum } from '../repositories/orders.ts'
 
 /**
  * A stand-in for the Alipay gateway. The server signs an order string for each payment; the web cashier

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet'
+import helmet from 'helmet'
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify'
 import { appOrigins } from './cors.ts'
 import { publicOrigin } from './urls.ts'
 
@@ -27,62 +30,97 @@ export const styleHashesOf = (files: readonly string[]): string[] => [
   ),
 ]
 
-const policy = (directives: Record<string, readonly string[]>): string =>
-  Object.entries(directives)
-    .map(([name, sources]) => [name, ...sources].join(' '))
-    .join('; ')
+// helmet's ESM and CommonJS typings are distinct types; this is the one the plugin takes
+type Policy = FastifyHelmetOptions
+
+// only these headers: the cross-origin ones would stop a shell on another origin from showing our media
+const BASE = {
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  strictTransportSecurity: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xPoweredBy: false,
+  xXssProtection: false,
+  referrerPolicy: { policy: 'no-referrer' },
+  xContentTypeOptions: true,
+  xFrameOptions: { action: 'deny' },
+} as const satisfies Policy
+
+const only = (directives: Record<string, string[]>): Policy => ({
+  ...BASE,
+  contentSecurityPolicy: { useDefaults: false, directives },
+})
 
 // JSON replies and uploads load nothing; uploads come from parents and never run as a page
-const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'"
-const UPLOAD_POLICY = "default-src 'none'; sandbox"
-
-const COMMON: Readonly<Record<string, string>> = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-}
-
-/** Headers for a reply that is not a page: API envelopes, client errors, uploads. */
-export const dataHeaders = (upload = false): Record<string, string> => ({
-  ...COMMON,
-  'content-security-policy': upload ? UPLOAD_POLICY : DATA_POLICY,
-  'x-frame-options': 'DENY',
-})
+const DATA = only({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] })
+const UPLOAD = only({ 'default-src': ["'none'"], sandbox: [] })
 
 /**
  * The built app loads its scripts and styles from here, pictures and media from here (their URLs name
- * publicBase, which can differ from the address typed in) and from data:/blob:, and calls only this server.
+ * publicBase, which can differ from the address typed in, and is known only once listening) and from
+ * data:/blob:, and calls only this server.
  */
-export function pageHeaders(app: FastifyInstance, agreement: boolean, styleHashes: readonly string[]) {
-  const own = publicOrigin(app)
-  const csp = policy({
-    'default-src': ["'self'"],
-    'script-src': agreement ? ["'none'"] : ["'self'"],
-    'style-src': ["'self'", ...styleHashes],
-    'img-src': ["'self'", own, 'data:', 'blob:'],
-    'media-src': ["'self'", own, 'blob:'],
-    'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", own],
-    'frame-src': ["'self'", own],
-    'object-src': ["'none'"],
-    'base-uri': ["'self'"],
-    'form-action': ["'self'"],
-    // the app shows the agreement in a frame, served from here or from a shell; nothing else is framed
-    'frame-ancestors': agreement ? ["'self'", own, ...appOrigins(app.ctx.settings)] : ["'none'"],
-  })
+function pagePolicy(app: FastifyInstance, styleHashes: readonly string[], agreement: boolean): Policy {
+  const own = () => publicOrigin(app)
   return {
-    ...COMMON,
-    'content-security-policy': csp,
+    ...BASE,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': agreement ? ["'none'"] : ["'self'"],
+        'style-src': ["'self'", ...styleHashes],
+        'img-src': ["'self'", own, 'data:', 'blob:'],
+        'media-src': ["'self'", own, 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", own],
+        'frame-src': ["'self'", own],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        // the app shows the agreement in a frame, served from here or from a shell; nothing else is framed
+        'frame-ancestors': agreement ? ["'self'", own, ...appOrigins(app.ctx.settings)] : ["'none'"],
+      },
+    },
     // older browsers know only this one, and it cannot name the shells
-    ...(agreement ? {} : { 'x-frame-options': 'DENY' }),
+    xFrameOptions: agreement ? false : { action: 'deny' },
   }
 }
 
 const isData = (path: string) => path === '/api' || path.startsWith('/api/') || path.startsWith('/dev/')
+const isUpload = (path: string) => path.startsWith('/uploads/')
 
-/** The route that answers, or the decoded path under the app's catch-all: `/%75ploads/x` is an upload. */
+/** The policy of a path that is not a page, by where it lies. */
+const policyOf = (path: string): Policy | undefined =>
+  isUpload(path) ? UPLOAD : isData(path) ? DATA : undefined
+
+/** The headers a policy sets, for the replies written before or outside Fastify's hooks. */
+function headersOf(policy: Policy): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {}
+  const response = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  }
+  // its policies are fixed texts, so helmet reads nothing of the request
+  helmet(policy as unknown as Parameters<typeof helmet>[0])(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    () => undefined,
+  )
+  return Object.freeze(headers)
+}
+
+const DATA_HEADERS = headersOf(DATA)
+
+/** Headers for an API reply that never reaches a hook: requests the router or the HTTP parser refused. */
+export const dataHeaders = (): Record<string, string> => ({ ...DATA_HEADERS })
+
+/** The decoded path of a request no route took: `/%61pi/x` is an API path. */
 function pathOf(request: FastifyRequest): string {
-  const route = request.routeOptions.url
-  if (route !== undefined && route !== '/*') return route
   const raw = request.url.split('?')[0] ?? ''
   try {
     return decodeURIComponent(raw)
@@ -91,14 +129,31 @@ function pathOf(request: FastifyRequest): string {
   }
 }
 
-/** Security headers on every reply, error and not-found replies included; no-store on API replies. */
-export function registerSecurityHeaders(app: FastifyInstance, styleHashes: readonly string[]): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request)
-    if (path.startsWith('/uploads/')) reply.headers(dataHeaders(true))
-    else if (isData(path)) {
-      // these replies carry a parent's data and sign-in tokens
-      reply.headers({ ...dataHeaders(), 'cache-control': 'no-store' })
-    } else reply.headers(pageHeaders(app, path === AGREEMENT_PATH, styleHashes))
+/**
+ * Security headers on every reply: the page policy by default, the API's, the uploads' and the agreement
+ * page's on their routes; no-store on API replies. Register before any route.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  styleHashes: readonly string[],
+): Promise<void> {
+  // before helmet's own onRoute hook, which reads the route's policy
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (route.helmet !== undefined) return
+    const policy = route.url === AGREEMENT_PATH ? pagePolicy(app, styleHashes, true) : policyOf(route.url)
+    if (policy) route.helmet = policy
   })
+  await app.register(fastifyHelmet, { global: true, ...pagePolicy(app, styleHashes, false) })
+  app.addHook('onRequest', async (request, reply) => {
+    // these replies carry a parent's data and sign-in tokens
+    const route = request.routeOptions.url
+    if (isData(route !== undefined && route !== '/*' ? route : pathOf(request)))
+      reply.header('cache-control', 'no-store')
+  })
+}
+
+/** In a not-found reply: the policy of the path asked for, which no route's policy covered. */
+export function notFoundHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  const policy = policyOf(pathOf(request))
+  if (policy) reply.helmet(policy)
 }

@@ -1,7 +1,7 @@
 import { resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { tokenOf } from '../auth.ts'
-import { userByToken } from '../db/index.ts'
+import { userByToken } from '../repositories/tokens.ts'
 import { fail } from '../envelope.ts'
 import { checkMediaSign, ownsItem, PAID_PREFIX } from '../lib/paid-media.ts'
 

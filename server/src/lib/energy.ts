@@ -1,11 +1,12 @@
 import type { SignInSummary } from '#contract/records/energy.ts'
 import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'
-import * as exchanges from '../repositories/exchange-orders.ts'
+import * as orders from '../repositories/orders.ts'
 import { productById } from '../repositories/products.ts'
 import { addSignIn, signInDays } from '../repositories/sign-ins.ts'
 import { appendStones, balanceOf, stonesOf } from '../repositories/stone-ledger.ts'
-import { addressLine, createOrder, ownAddressOf } from './orders.ts'
+import { ownAddress } from '../repositories/addresses.ts'
+import { addressLine } from './orders.ts'
 import { shanghaiDate, shanghaiDayStart } from './shanghai-time.ts'
 
 /** The awards the sign-in rules promise: 10 stones a day, and more on every 7th day in a row. */
@@ -109,10 +110,10 @@ export function exchangeProduct(
   return transaction(db, () => {
     const product = productById(db, productId)
     if (!product) return { ok: false, reason: 'no product' }
-    const address = ownAddressOf(db, userId, addressId)
+    const address = ownAddress(db, userId, addressId)
     if (!address) return { ok: false, reason: 'no address' }
     if (balanceOf(db, userId) < product.price) return { ok: false, reason: 'short' }
-    const order = createOrder(
+    const order = orders.createOrder(
       db,
       {
         userId,
@@ -125,7 +126,7 @@ export function exchangeProduct(
       },
       nowMs,
     )
-    exchanges.markExchangePaid(db, order.id, atS)
+    orders.markExchangePaid(db, order.id, atS)
     appendStones(db, {
       userId,
       amount: -product.price,
@@ -143,9 +144,9 @@ export type OrderChange = 'done' | 'not found' | 'refused'
 /** Cancels a parent's exchange not yet received and gives back, as a ledger row, what it took. */
 export function cancelExchange(db: Db, userId: number, orderId: number, nowMs: number): OrderChange {
   return transaction(db, () => {
-    const order = exchanges.exchangeById(db, userId, orderId)
+    const order = orders.exchangeById(db, userId, orderId)
     if (!order) return 'not found'
-    if (!exchanges.markExchangeCancelled(db, order.id)) return 'refused'
+    if (!orders.markExchangeCancelled(db, order.id)) return 'refused'
     const spent = stonesOf(db, userId, `exchange:${order.id}`)
     if (spent && spent.amount < 0) {
       appendStones(db, {
@@ -164,17 +165,17 @@ export function cancelExchange(db: Db, userId: number, orderId: number, nowMs: n
 /** Takes a done or cancelled exchange of the parent off the lists. */
 export function deleteExchange(db: Db, userId: number, orderId: number, nowMs: number): OrderChange {
   return transaction(db, () => {
-    const order = exchanges.exchangeById(db, userId, orderId)
+    const order = orders.exchangeById(db, userId, orderId)
     if (!order) return 'not found'
-    return exchanges.markExchangeDeleted(db, order.id, Math.floor(nowMs / 1000)) ? 'done' : 'refused'
+    return orders.markExchangeDeleted(db, order.id, Math.floor(nowMs / 1000)) ? 'done' : 'refused'
   })
 }
 
 /** Confirms the receipt of a parent's exchange on its way. */
 export function confirmExchange(db: Db, userId: number, orderNum: string, nowMs: number): OrderChange {
   return transaction(db, () => {
-    const order = exchanges.exchangeByNum(db, userId, orderNum)
+    const order = orders.exchangeByNum(db, userId, orderNum)
     if (!order) return 'not found'
-    return exchanges.markExchangeReceived(db, order.id, Math.floor(nowMs / 1000)) ? 'done' : 'refused'
+    return orders.markExchangeReceived(db, order.id, Math.floor(nowMs / 1000)) ? 'done' : 'refused'
   })
 }

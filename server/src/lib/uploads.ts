@@ -1,21 +1,6 @@
-import type { Db } from '../db/types.ts'
-
 /** The names the server gives its uploads. */
 export const UPLOAD_NAME =
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(?:jpg|png|webp|gif)$/
-
-export interface UploadRow {
-  name: string
-  user_id: number
-  mime: string
-  size: number
-  created_at: number
-}
-
-export const findUpload = (db: Db, name: string): UploadRow | undefined =>
-  db
-    .prepare<[string], UploadRow>('SELECT name, user_id, mime, size, created_at FROM uploads WHERE name = ?')
-    .get(name)
 
 /**
  * The name of an upload from the URL the server handed out for it (absolute or from `/uploads/`);

@@ -72,3 +72,21 @@ export const insertBook = (db: Db, b: NewBook): void => {
     b.sort,
   )
 }
+
+/** Takes sold copies off the stock, never below none, and counts the sale. */
+export const sellBooks = (db: Db, bookId: number, quantity: number): void => {
+  db.prepare<[number, number, number]>(
+    'UPDATE books SET stock = MAX(stock - ?, 0), sales_volume = sales_volume + ? WHERE id = ?',
+  ).run(quantity, quantity, bookId)
+}
+
+/** The book at place `n` (from 0) in the order of ids, as an order takes it. */
+export const nthBook = (
+  db: Db,
+  n: number,
+): { id: number; name: string; list_image: string; price: string } | undefined =>
+  db
+    .prepare<[number], { id: number; name: string; list_image: string; price: string }>(
+      'SELECT id, name, list_image, price FROM books ORDER BY id LIMIT 1 OFFSET ?',
+    )
+    .get(n)

@@ -1,4 +1,5 @@
 import type { Course, HomeCourse } from '#contract/records/courses.ts'
+import type { CharityCourse } from '#contract/records/welfare.ts'
 import type { Db } from '../db/types.ts'
 
 /** The three catalogues a course is sold in. */
@@ -166,3 +167,16 @@ export const insertCharityCourse = (db: Db, course: NewCharityCourse): number =>
       )
       .run(course).lastInsertRowid,
   )
+
+/** Counts one more sale of the course. */
+export const countCourseSale = (db: Db, courseId: number): void => {
+  db.prepare<[number]>('UPDATE courses SET sales_volume = sales_volume + 1 WHERE id = ?').run(courseId)
+}
+
+/** The free charity courses, in their order on the charity page. */
+export const charityCourses = (db: Db): CharityCourse[] =>
+  db
+    .prepare<[], CharityCourse>(
+      `SELECT id, list_image, name, type4 FROM courses WHERE charity_sort IS NOT NULL ORDER BY charity_sort, id`,
+    )
+    .all()

@@ -115,3 +115,14 @@ export const insertMyCourse = (
      ON CONFLICT (user_id, course_id) DO NOTHING`,
   ).run(p.userId, p.courseId, p.buyTime, p.anchor, p.firstClass)
 }
+
+/** A course bought now joins the parent's courses, its first class at `firstClass`; one held stays as it is. */
+export const grantCourse = (
+  db: Db,
+  p: { userId: number; courseId: number; buyTime: number; firstClass: number },
+): void => {
+  db.prepare<[number, number, number, number]>(
+    `INSERT OR IGNORE INTO my_courses (user_id, course_id, buy_time, anchor, first_class)
+         VALUES (?, ?, ?, 'fixed', ?)`,
+  ).run(p.userId, p.courseId, p.buyTime, p.firstClass)
+}

@@ -1,3 +1,4 @@
+import type { AnnualReport } from '#contract/records/reports.ts'
 import type { Db } from '../db/types.ts'
 
 /** What a child studied: a live class attended, a look-world video or a radio story played. */
@@ -32,3 +33,20 @@ export const classAttended = (db: Db, userId: number, chapterId: number): boolea
       "SELECT COUNT(*) AS n FROM study_log WHERE user_id = ? AND kind = 'class' AND source_id = ?",
     )
     .get(userId, chapterId)!.n > 0
+
+/** The year's figures from the study log, between two unix seconds. */
+export function studyFigures(db: Db, userId: number, fromS: number, toS: number): Omit<AnnualReport, 'year'> {
+  const row = db
+    .prepare<
+      [number, number, number],
+      { times: number; curriculum: number; spot: number; vocabulary: number }
+    >(
+      `SELECT COALESCE(SUM(minutes), 0) AS times,
+         COALESCE(SUM(kind IN ('class', 'video')), 0) AS curriculum,
+         COALESCE(SUM(spots), 0) AS spot,
+         COALESCE(SUM(words), 0) AS vocabulary
+       FROM study_log WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
+    )
+    .get(userId, fromS, toS)
+  return row ?? { times: 0, curriculum: 0, spot: 0, vocabulary: 0 }
+}

@@ -1,4 +1,4 @@
-import type { VideoAccess } from '#contract/content-states.ts'
+import type { VideoAccess } from '#contract/states.ts'
 import type { VideoCard } from '#contract/records/videos.ts'
 import type { Db } from '../db/types.ts'
 import { videoTypes } from './video-types.ts'
@@ -224,3 +224,16 @@ export const videoIds = (db: Db): number[] =>
     .prepare<[], { id: number }>('SELECT id FROM videos ORDER BY id')
     .all()
     .map((v) => v.id)
+
+/** Whether an unlock of this video by the parent is on record. */
+export const hasUnlock = (db: Db, userId: number, videoId: number): boolean =>
+  db
+    .prepare<[number, number]>('SELECT 1 FROM video_unlocks WHERE user_id = ? AND video_id = ?')
+    .get(userId, videoId) !== undefined
+
+/** Unlocks a video for the parent at `atS` (unix seconds); an unlock on record stays as it is. */
+export const unlockVideo = (db: Db, userId: number, videoId: number, atS: number): void => {
+  db.prepare<[number, number, number]>(
+    'INSERT OR IGNORE INTO video_unlocks (user_id, video_id, unlocked_at) VALUES (?, ?, ?)',
+  ).run(userId, videoId, atS)
+}

@@ -2,7 +2,7 @@ import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import * as repository from '../../repositories/addresses.ts'
 
 /** The parent's delivery addresses; each is read and changed only by its owner. */
 export const addressOperations: AreaPlugin = (app, ctx) => {

@@ -2,12 +2,18 @@ import { center } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'
-import type { AchievementTask } from '../../lib/achievement-tasks.ts'
+import { transaction } from '../../db/transaction.ts'
 import { shanghaiDate } from '../../lib/shanghai-time.ts'
-import { findUpload, uploadNameOf } from '../../lib/uploads.ts'
+import { uploadNameOf } from '../../lib/uploads.ts'
 import { defineOperation } from '../../operation.ts'
+import { requestDeletion } from '../../repositories/account-deletions.ts'
+import * as achievements from '../../repositories/achievements.ts'
+import { saveChild } from '../../repositories/children.ts'
+import { messagesOf } from '../../repositories/messages.ts'
+import { studyFigures } from '../../repositories/study-log.ts'
+import { findUpload } from '../../repositories/uploads.ts'
+import { completeProfile } from '../../repositories/users.ts'
 import { normaliseBirthday } from './birthday.ts'
-import * as repository from './repository.ts'
 import { addressOperations } from './addresses.ts'
 import { orderOperations } from './orders.ts'
 import { signInOperations } from './sign-in.ts'
@@ -43,28 +49,36 @@ export const centerArea: AreaPlugin = (app, ctx) => {
       }
       avatar = image.startsWith('/') ? `${base}${image}` : image
     }
-    repository.saveProfile(
-      db,
-      user.id,
-      { name, englishName, gender: fields.gender, birthday, basics: fields.basics },
-      avatar,
-      now,
-    )
+    // the child and the finished registration go together
+    transaction(db, () => {
+      saveChild(
+        db,
+        user.id,
+        { name, englishName, gender: fields.gender, birthday, basics: fields.basics },
+        now,
+      )
+      completeProfile(db, user.id, name, avatar)
+    })
     return ok(undefined, '保存成功')
   })
 
-  defineOperation(app, center.system_message, () => ok(repository.messagesOf(db, 'system')))
-  defineOperation(app, center.notification_message, () => ok(repository.messagesOf(db, 'notice')))
+  defineOperation(app, center.system_message, () => ok(messagesOf(db, 'system')))
+  defineOperation(app, center.notification_message, () => ok(messagesOf(db, 'notice')))
 
   defineOperation(app, center.achievement, ({ user }) =>
     ok({
-      achievement: { achievement: repository.achievementValue(db, user.id) },
-      achievement_list: repository.taskStates(db, user.id),
+      achievement: { achievement: achievements.achievementValue(db, user.id) },
+      achievement_list: achievements.taskStates(db, user.id),
     }),
   )
 
   defineOperation(app, center.receive, ({ fields, user }) => {
-    const result = repository.collectTask(db, user.id, fields.status as AchievementTask, ctx.now())
+    const result = achievements.collectTask(
+      db,
+      user.id,
+      fields.status as achievements.AchievementTask,
+      ctx.now(),
+    )
     if (result.ok) return ok({ msg: '领取成功' }, '领取成功')
     return fail(result.reason, { msg: result.reason })
   })
@@ -74,13 +88,13 @@ export const centerArea: AreaPlugin = (app, ctx) => {
     const { year } = shanghaiDate(ctx.now())
     const from = Date.UTC(year, 0, 1) / 1000 - 8 * HOUR_S
     const to = Date.UTC(year + 1, 0, 1) / 1000 - 8 * HOUR_S
-    return ok({ year, ...repository.studyFigures(db, user.id, from, to) })
+    return ok({ year, ...studyFigures(db, user.id, from, to) })
   })
 
   // only records the request, with its time, for the staff to carry out: the parent stays signed in until
   // then, and the tokens go with the account. Asking again while one is pending is still a success.
   defineOperation(app, center.cancel_account, ({ user }) => {
-    repository.requestDeletion(db, user.id, ctx.now())
+    requestDeletion(db, user.id, ctx.now())
     return ok(undefined, '申请注销成功，等待后台人员处理')
   })
 }

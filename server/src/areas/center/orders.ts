@@ -3,7 +3,8 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { cancelExchange } from '../../lib/energy.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { couponsOf } from '../../repositories/coupons.ts'
+import * as repository from '../../repositories/orders.ts'
 
 const NOT_FOUND = '订单不存在'
 
@@ -43,5 +44,5 @@ export const orderOperations: AreaPlugin = (app, ctx) => {
     return ok(order)
   })
 
-  defineOperation(app, center.user_coupon, ({ user }) => ok(repository.couponsOf(db, user.id, seconds())))
+  defineOperation(app, center.user_coupon, ({ user }) => ok(couponsOf(db, user.id, seconds())))
 }

@@ -7,7 +7,7 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import * as repository from '../../repositories/uploads.ts'
 
 /** The picture types the server keeps, by the type sniffed from the bytes. */
 const PICTURE_TYPES: Readonly<Record<string, string>> = {

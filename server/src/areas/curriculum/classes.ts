@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
-import { CHAPTER_STATES } from '#contract/content-states.ts'
+import { CHAPTER_STATES } from '#contract/states.ts'
 import { curriculum } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'

@@ -1,7 +1,7 @@
 import { curriculum } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { createOrder } from '../../lib/orders.ts'
+import { createOrder } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import { courseForOrder } from '../../repositories/courses.ts'
 import { ownsCourse } from '../../repositories/my-courses.ts'

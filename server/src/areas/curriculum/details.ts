@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { CHAPTER_STATES } from '#contract/content-states.ts'
+import { CHAPTER_STATES } from '#contract/states.ts'
 import { curriculum } from '#contract/operations.ts'
 import type { Chapter, CourseInfoReply } from '#contract/records/courses.ts'
 import type { AppContext } from '../../context.ts'

@@ -1,4 +1,4 @@
-import { CHAPTER_STATES, type ChapterState } from '#contract/content-states.ts'
+import { CHAPTER_STATES, type ChapterState } from '#contract/states.ts'
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
 import type { ClassAnchor, PurchaseSchedule } from '../../repositories/my-courses.ts'
 

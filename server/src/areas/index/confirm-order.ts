@@ -1,7 +1,7 @@
 import { index } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
-import { defaultAddressOf } from '../../lib/orders.ts'
+import { defaultAddressOf } from '../../repositories/addresses.ts'
 import { defineOperation } from '../../operation.ts'
 
 /** The goods order's confirmation: where it will be sent. */

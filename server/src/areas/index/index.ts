@@ -6,11 +6,13 @@ import { defineOperation } from '../../operation.ts'
 import { productDetails } from '../../repositories/courses.ts'
 import { confirmOrderOperations } from './confirm-order.ts'
 import { forumOperations } from './forum.ts'
+import { radioOperations } from './radio.ts'
 
-/** The index area: the home tab's carousel, the plain course-product page and the forum. */
+/** The index area: the home tab's carousel, the plain course-product page, the forum and the radio. */
 export const indexArea: AreaPlugin = (app, ctx) => {
   void confirmOrderOperations(app, ctx)
   void forumOperations(app, ctx)
+  void radioOperations(app, ctx)
   defineOperation(app, index.index, () =>
     ok({ banner: bannerImages(ctx.db, 'index').map((image) => ({ image })) }),
   )

@@ -1,7 +1,9 @@
 import { library } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { addressLine, createOrder, defaultAddressOf } from '../../lib/orders.ts'
+import { addressLine } from '../../lib/orders.ts'
+import { defaultAddressOf } from '../../repositories/addresses.ts'
+import { createOrder } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import { bookById, bookPage, recommendedBooks } from '../../repositories/books.ts'
 

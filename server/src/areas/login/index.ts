@@ -2,26 +2,15 @@ import { login } from '#contract/operations.ts'
 import type { User } from '#contract/records/users.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { tokenOf } from '../../auth.ts'
-import {
-  createUser,
-  findUserByMobile,
-  issueToken,
-  revokeToken,
-  transaction,
-  type UserRow,
-} from '../../db/index.ts'
+import { USER_STATUS } from '#contract/states.ts'
+import { transaction } from '../../db/transaction.ts'
 import { fail, ok } from '../../envelope.ts'
-import { finishTask } from '../../lib/achievement-tasks.ts'
+import { DEFAULT_SMS_LIMITS, hashCode, MOBILE_PATTERN, sameHash } from '../../lib/sms-codes.ts'
 import { defineOperation } from '../../operation.ts'
-import {
-  countWrongTry,
-  DEFAULT_SMS_LIMITS,
-  hashCode,
-  latestCode,
-  MOBILE_PATTERN,
-  sameHash,
-  useCode,
-} from '../../lib/sms-codes.ts'
+import { finishTask } from '../../repositories/achievements.ts'
+import { countWrongTry, latestCode, useCode } from '../../repositories/sms-codes.ts'
+import { issueToken, revokeToken } from '../../repositories/tokens.ts'
+import { createUser, findUserByMobile, type UserRow } from '../../repositories/users.ts'
 
 /** The login payload: the user's fields and a fresh token. */
 export const userRecord = (user: UserRow, token: string): User => ({
@@ -58,7 +47,11 @@ export const loginArea: AreaPlugin = (app, ctx) => {
 
       const known = findUserByMobile(ctx.db, mobile)
       if (known) return { user: known }
-      const user = createUser(ctx.db, { mobile, nickname: `朗途家长${mobile.slice(-4)}`, status: 2 }, now)
+      const user = createUser(
+        ctx.db,
+        { mobile, nickname: `朗途家长${mobile.slice(-4)}`, status: USER_STATUS.newcomer },
+        now,
+      )
       finishTask(ctx.db, user.id, 1, now)
       return { user }
     })

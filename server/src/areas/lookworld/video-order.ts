@@ -1,7 +1,7 @@
 import { lookworld } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { createOrder } from '../../lib/orders.ts'
+import { createOrder } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 import { videoForOrder } from '../../repositories/videos.ts'
 

@@ -1,4 +1,4 @@
-import { VIDEO_ACCESS } from '#contract/content-states.ts'
+import { VIDEO_ACCESS } from '#contract/states.ts'
 import { lookworld } from '#contract/operations.ts'
 import type { AppContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'

@@ -1,8 +1,9 @@
 import { pay } from '#contract/operations.ts'
+import { ORDER_STATUS, PAY_STATUS } from '#contract/states.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { registerAlipayGateway, signOrderString } from '../../gateway/alipay.ts'
-import { ownOrderByNum, ownsItem } from '../../lib/orders.ts'
+import { ownOrderByNum, ownsItem } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 
 /** The pay area: the signed Alipay order string of an order, and the gateway stand-in that pays it. */
@@ -12,8 +13,8 @@ export const payArea: AreaPlugin = (app, ctx) => {
     // another parent's order is as unknown as one that does not exist
     if (!order) return fail('订单不存在')
     if (order.kind === 'exchange') return fail('该订单无需支付')
-    if (order.pay_status === 1) return fail('订单已支付')
-    if (order.status !== 1) return fail('订单已取消')
+    if (order.pay_status === PAY_STATUS.paid) return fail('订单已支付')
+    if (order.status !== ORDER_STATUS.awaitingPayment) return fail('订单已取消')
     // a second payment for what the parent has would be taken for nothing
     if (ownsItem(ctx.db, user.id, order.kind, order.product_id)) {
       return fail(

@@ -2,12 +2,12 @@ import { service } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { defineOperation } from '../../operation.ts'
+import { studentName } from '../../repositories/users.ts'
 import { addProblem } from '../../repositories/course-problems.ts'
 import { addEvaluation } from '../../repositories/evaluations.ts'
 import { problemProducts } from '../../repositories/my-courses.ts'
 import { serviceNews } from '../../repositories/service-news.ts'
 import { myTeacher, myTeachers } from '../../repositories/teachers.ts'
-import * as repository from './repository.ts'
 import { exchangeOrderOperations } from './exchange-order.ts'
 import { shopOperations } from './shop.ts'
 
@@ -64,7 +64,7 @@ export const serviceArea: AreaPlugin = (app, ctx) => {
   defineOperation(app, service.problem_course, ({ fields, user }) => {
     if (fields.pid === undefined && fields.content === undefined)
       return ok({
-        username: repository.studentName(db, user.id),
+        username: studentName(db, user.id),
         product: problemProducts(db, user.id),
       })
     if (fields.pid === undefined) return fail('请选择问题所属')

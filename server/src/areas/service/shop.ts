@@ -4,7 +4,7 @@ import { fail, ok } from '../../envelope.ts'
 import { confirmExchange, deleteExchange, exchangeProduct } from '../../lib/energy.ts'
 import { shanghaiText } from '../../lib/shanghai-time.ts'
 import { defineOperation } from '../../operation.ts'
-import { exchangeOrderPage } from '../../repositories/exchange-orders.ts'
+import { exchangeOrderPage } from '../../repositories/orders.ts'
 import { productById, productPage, productTypes } from '../../repositories/products.ts'
 import { balanceOf, stonePage } from '../../repositories/stone-ledger.ts'
 

@@ -1,21 +1,19 @@
 import { randomInt } from 'node:crypto'
 import { sms } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
-import { transaction } from '../../db/index.ts'
+import { transaction } from '../../db/transaction.ts'
 import { fail, ok } from '../../envelope.ts'
 import { createOutboxGateway } from '../../gateway/sms.ts'
 import { shanghaiDayStart } from '../../lib/shanghai-time.ts'
+import { DEFAULT_SMS_LIMITS, hashCode, MOBILE_PATTERN } from '../../lib/sms-codes.ts'
 import { defineOperation } from '../../operation.ts'
 import {
   countByIpSince,
   countByMobileSince,
-  DEFAULT_SMS_LIMITS,
   deleteCode,
-  hashCode,
   insertCode,
   latestCode,
-  MOBILE_PATTERN,
-} from '../../lib/sms-codes.ts'
+} from '../../repositories/sms-codes.ts'
 
 const HOUR_MS = 60 * 60 * 1000
 

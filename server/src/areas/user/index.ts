@@ -1,7 +1,7 @@
 import { user as operations } from '#contract/operations.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
-import { recordClientStatus } from '../../lib/orders.ts'
+import { recordClientStatus } from '../../repositories/orders.ts'
 import { defineOperation } from '../../operation.ts'
 
 /** The user area: what the app reports of a payment. */

@@ -3,7 +3,8 @@ import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { fromFen } from '../../lib/orders.ts'
 import { defineOperation } from '../../operation.ts'
-import * as repository from './repository.ts'
+import { charityCourses } from '../../repositories/courses.ts'
+import * as repository from '../../repositories/welfare.ts'
 
 /** The welfare area: the charity page. */
 export const welfareArea: AreaPlugin = (app, ctx) => {
@@ -17,7 +18,7 @@ export const welfareArea: AreaPlugin = (app, ctx) => {
         username: c.username,
         price: fromFen(c.amount_fen),
       })),
-      product: repository.charityCourses(db),
+      product: charityCourses(db),
     }),
   )
 }

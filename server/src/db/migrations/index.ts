@@ -16,6 +16,7 @@ import { welfare } from './014-welfare.ts'
 import { coupons } from './015-coupons.ts'
 import { orderPayments } from './016-order-payments.ts'
 import { paidMedia } from './017-paid-media.ts'
+import { radio } from './018-radio.ts'
 import { energy } from './019-energy.ts'
 import { forum } from './020-forum.ts'
 
@@ -38,6 +39,7 @@ export const MIGRATIONS: readonly Migration[] = [
   coupons,
   orderPayments,
   paidMedia,
+  radio,
   energy,
   forum,
 ]

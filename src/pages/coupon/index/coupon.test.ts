@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/entries'
 import type { Coupon } from '@contract/records/coupons'
+import { COUPON_STATUS, type CouponStatus } from '@contract/states'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const COUPONS = '/pages/coupon/index/index'
@@ -15,7 +16,7 @@ beforeAll(() => {
 afterAll(() => {
   vi.useRealTimers()
 })
-const coupon = (name: string, status = 1, endtime = END): Coupon => ({
+const coupon = (name: string, status: CouponStatus = COUPON_STATUS.unused, endtime = END): Coupon => ({
   price: '50',
   name,
   subtitle: `${name}说明`,

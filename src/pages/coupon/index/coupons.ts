@@ -1,10 +1,9 @@
 import type { Coupon } from '@contract/records/coupons'
+import { COUPON_STATUS } from '@contract/states'
 
 export const TABS = ['可用优惠券', '已使用'] as const
 
-const USED = 2
-
-export const isUsed = (c: Coupon): boolean => c.status === USED
+export const isUsed = (c: Coupon): boolean => c.status === COUPON_STATUS.used
 
 /** Past its end of validity (`endtime` is in Unix seconds). */
 export const isExpired = (c: Coupon, nowMs: number): boolean => c.endtime * 1000 < nowMs

@@ -83,7 +83,7 @@ describe('order detail', () => {
       '支付宝支付',
     ],
     [3, 1, 1, 'van-icon-passed', '交易已完成感谢您的支持!', '已收货 X2 实付:￥78.00', '微信支付'],
-  ])(
+  ] as const)(
     'a goods order in state %i, pay_status %i, pay_type %i shows its band, item state and way of payment',
     async (status, pay_status, pay_type, icon, text, item, way) => {
       const screen = await openScreen(`${DETAILS}?id=12`, {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { center } from '@contract/entries'
 import type { MyOrder } from '@contract/records/orders'
+import type { OrderStatus } from '@contract/states'
 import { markChanged } from '@/domain/changes'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
@@ -117,7 +118,7 @@ describe('my orders', () => {
   ])(
     '$caption sends $sent, toasts $shown and reloads $tabName',
     async ({ tabName, state, caption, entry, msg, shown, sent }) => {
-      byStatus[state] = [order(1, { status: Number(state) })]
+      byStatus[state] = [order(1, { status: Number(state) as OrderStatus })]
       const screen = await openScreen(MY_ORDER, {
         signedIn: true,
         answers: [

@@ -1,3 +1,5 @@
+import { TASK_STATUS } from '@contract/states'
+
 /** The five achievement tasks; each earns 50 once its reward is collected. */
 export interface Task {
   no: 1 | 2 | 3 | 4 | 5
@@ -13,13 +15,13 @@ export const TASKS: readonly Task[] = [
   { no: 5, title: '查看年度报告', icon: '/static/images/achievement/icon2.png' },
 ]
 
-/** 0 not done, 1 done and not yet collected, anything else collected (also "not loaded yet"). */
+/** A TASK_STATUS; anything but not done or done counts as collected (also "not loaded yet"). */
 export type TaskStatus = number | undefined
 
 export const buttonText = (task: Task, status: TaskStatus): string => {
   if (task.no === 5) return '去查看'
-  if (status === 0) return '去完成'
-  if (status === 1) return '领取奖励'
+  if (status === TASK_STATUS.notDone) return '去完成'
+  if (status === TASK_STATUS.done) return '领取奖励'
   return '已领取'
 }
 
@@ -27,7 +29,7 @@ export type TaskAction = { kind: 'collect' } | { kind: 'toast'; text: string } |
 
 export const actionFor = (task: Task, status: TaskStatus): TaskAction => {
   if (task.no === 5) return { kind: 'report' }
-  if (status === 1) return { kind: 'collect' }
-  if (status === 0) return { kind: 'toast', text: '请去完成' }
+  if (status === TASK_STATUS.done) return { kind: 'collect' }
+  if (status === TASK_STATUS.notDone) return { kind: 'toast', text: '请去完成' }
   return { kind: 'toast', text: '已领取' }
 }

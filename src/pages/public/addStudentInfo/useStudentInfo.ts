@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/app/navigator'
 import { center } from '@contract/entries'
+import { USER_STATUS } from '@contract/states'
 import { BASICS, GENDERS } from '@contract/values'
 import { fetchDone } from '@/composables/useOperation'
 import { logFailure } from '@/request'
@@ -74,7 +75,7 @@ export const useStudentInfo = () => {
       .then(async () => {
         // the personal centre shows the name just recorded, not the empty one of the first login
         const avatar = state.fileSrc || store.userInfo.avatar || ''
-        await updateUser({ nickname: state.chineseName, avatar, status: 1 })
+        await updateUser({ nickname: state.chineseName, avatar, status: USER_STATUS.profiled })
         switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))

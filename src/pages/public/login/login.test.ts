@@ -78,7 +78,7 @@ describe('login screen', () => {
   it.each([
     [2, '/pages/public/addStudentInfo/index'],
     [1, '/pages/index/index'],
-  ])('a login with status %i signs in, is remembered and goes on to %s', async (status, url) => {
+  ] as const)('a login with status %i signs in, is remembered and goes on to %s', async (status, url) => {
     const { screen, fill, submit } = await open(
       answer(login.login, success(login.login, {
         id: 1,

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { login as loginOperation, sms } from '@contract/entries'
+import { USER_STATUS } from '@contract/states'
 import { navigateTo, switchTab } from '@/app/navigator'
 import { call, logFailure } from '@/request'
 import { fetchDone } from '@/composables/useOperation'
@@ -48,7 +49,7 @@ export const useLogin = () => {
         if (!outcome.ok) return toast(outcome.msg, TOAST_MS)
         await appStorage.set(STORAGE_KEYS.userInfo, reply)
         store.getToken(reply as LoginReply)
-        if (outcome.payload?.status === 2) navigateTo('/pages/public/addStudentInfo/index')
+        if (outcome.payload?.status === USER_STATUS.newcomer) navigateTo('/pages/public/addStudentInfo/index')
         else switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))
