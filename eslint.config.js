@@ -74,8 +74,22 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the platform layer reaches the plugins and Vant itself; it sits below the API client, which uses it
     files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/request',
+              message:
+                'Log with @/utils/logFailure; read a reply with @/request/envelope and @/request/outcome.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // the schemas would bring their library into the build; the app sends plain entries

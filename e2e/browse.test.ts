@@ -47,7 +47,7 @@ describe('browsing the courses', () => {
     await topPage(page, '/pages/index/index').waitFor()
     await tabBar().getByRole('button', { name: '演讲' }).click()
     const speech = topPage(page, '/pages/course/index')
-    await speech.locator('.course__card').first().waitFor()
+    await speech.getByTestId('course-card').first().waitFor()
     await expect(speech.locator('.course__none').count()).resolves.toBe(0)
   })
 })

@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { watch } from 'vue'
 import { takeBack } from './backGuards'
 import type { Navigator } from './navigator'

@@ -4,7 +4,7 @@ import { onMidButtonPress, onMidButtonTap } from './tabBar'
 import { prefetchScreen } from './screens'
 import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { consentGiven } from './consent'
 import { afterPaint, inBackground } from '@/utils/scheduling'
 

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { APP } from './appRecord'
 import type { Navigator } from './navigator'
 import { setStatusBar } from '@/platform/appShell'

@@ -35,10 +35,10 @@ describe('headerImg', () => {
 })
 
 describe('prompt', () => {
-  it('draws the title in the default colour over the underline, without 更多', () => {
+  it('draws the title in the brand pink over the underline, without 更多', () => {
     const wrapper = mount(prompt, { props: { title: '动画' } })
     expect(wrapper.get('.prompt__title').text()).toBe('动画')
-    expect(wrapper.get('.prompt__title').attributes('style')).toBe('color: rgb(254, 44, 140);')
+    expect(wrapper.get('.prompt__title').attributes('style')).toBe('color: var(--kv-pink);')
     expect(wrapper.get('img').attributes('src')).toBe('/static/images/common/borderBottom.png')
     expect(wrapper.text()).not.toContain('更多')
   })

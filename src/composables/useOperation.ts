@@ -1,7 +1,8 @@
 import { inject, shallowRef, type ShallowRef } from 'vue'
 import { operationPath, type Entry, type PayloadOf } from '@contract/entry'
 import { PAGE_KEY } from '@/app/lifecycle'
-import { call, logFailure, type FieldArgs } from '@/request'
+import { call, type FieldArgs } from '@/request'
+import { logFailure } from '@/utils/logFailure'
 import { isEnvelope, msgOf } from '@/request/envelope'
 import { outcomeOf } from '@/request/outcome'
 

@@ -1,7 +1,7 @@
 import { inject, ref, type Ref } from 'vue'
 import { operationPath, type FieldsOf, type Entry, type PayloadOf } from '@contract/entry'
 import { PAGE_KEY } from '@/app/lifecycle'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { fetchPayload } from './useOperation'
 
 /** The load-more footer's state. */

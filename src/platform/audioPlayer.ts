@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { mediaSession, type MediaSessionPort, type SessionAction, type SessionDetails } from './mediaSession'
 
 /** A sound with what the lock screen shows of it. */

@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { isNative } from './native'
 
 /** The lock screen's and the notification shade's controls the story player answers. */

@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { isNative } from './native'
 
 /** A local notification at a set time; `day` travels back when the parent taps it. */

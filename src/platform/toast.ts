@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 
 type Dialogs = typeof import('./vantDialogs')
 

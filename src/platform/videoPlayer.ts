@@ -1,4 +1,4 @@
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 
 /** The controls a screen has over a player it addresses by id. */
 export interface VideoContext {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { center, service } from '@contract/entries'
-import { isEnvelope, isSignedOut, isSuccess, msgOf } from './envelope'
-import { isRefusal, outcomeOf, payloadOf } from './outcome'
+import { isEnvelope, isSignedOut, isSuccess, msgOf, payloadOf } from './envelope'
+import { isRefusal, outcomeOf } from './outcome'
 
 describe('envelope', () => {
   it.each([

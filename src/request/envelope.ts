@@ -1,3 +1,5 @@
+import type { Entry, PayloadOf } from '@contract/entry'
+
 /**
  * The one reading of the server's envelope `{ code, msg, data }`: code 1 is success, 401 is signed out,
  * any other code a refusal with its `msg`. Some servers send the code as a text, so "1" and "401" count
@@ -27,4 +29,10 @@ export const msgOf = (body: unknown): string => {
   if (!isEnvelope(body)) return ''
   if (typeof body.msg === 'string') return body.msg
   return typeof body.msg === 'number' ? String(body.msg) : ''
+}
+
+/** The payload where the operation puts it: `data`, or `msg` for the few that say so. */
+export const payloadOf = <E extends Entry>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
+  if (!isEnvelope(body)) return undefined
+  return (entry?.payload === 'msg' ? body.msg : body.data) as PayloadOf<E> | undefined
 }

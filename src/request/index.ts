@@ -4,6 +4,7 @@ import { reLaunch } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
+import { logFailure } from '@/utils/logFailure'
 import { isSignedOut, msgOf } from './envelope'
 import { timeoutSignal } from './timeout'
 
@@ -152,10 +153,6 @@ export const call = <E extends Entry>(entry: E, ...[fields]: FieldArgs<E>): Prom
     data: (fields ?? {}) as Fields,
     multipart: entry.body === 'multipart',
   }) as Promise<OperationReply<E>>
-
-import { logFailure } from './logFailure'
-
-export { logFailure }
 
 const forgetStoredLogin = () => {
   useLoginStore().forgetStored().catch(logFailure('request', 'stored login not removed'))

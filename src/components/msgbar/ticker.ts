@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 
 export interface TickerSettings {
   /** period in ms */

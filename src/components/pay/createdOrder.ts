@@ -1,9 +1,10 @@
 import type { FieldsOf, Entry } from '@contract/entry'
 import type { OrderNum } from '@contract/records/orders'
 import { toast } from '@/platform/toast'
-import { call, logFailure, type FieldArgs } from '@/request'
-import { msgOf } from '@/request/envelope'
-import { isRefusal, payloadOf } from '@/request/outcome'
+import { call, type FieldArgs } from '@/request'
+import { logFailure } from '@/utils/logFailure'
+import { msgOf, payloadOf } from '@/request/envelope'
+import { isRefusal } from '@/request/outcome'
 
 /**
  * The order number of a create-order reply. The book and video orders take it whatever the reply's code;

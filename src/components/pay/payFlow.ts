@@ -4,7 +4,8 @@ import { navigateTo } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'
 import { successToast, toast } from '@/platform/toast'
-import { call, logFailure } from '@/request'
+import { call } from '@/request'
+import { logFailure } from '@/utils/logFailure'
 import { outcomeOf } from '@/request/outcome'
 
 /** The chooser's ids, the ways an order is paid. */

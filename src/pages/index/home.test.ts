@@ -182,4 +182,23 @@ describe('home tab', () => {
     expect(screen.view().find('[data-testid="video-strip"]').exists()).toBe(false)
     expect(screen.view().find('[data-testid=\"videos-empty\"]').exists()).toBe(true)
   })
+
+  it('a refused course list, even one carrying a list, is logged with its operation and shows no courses', async () => {
+    consentGiven()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const screen = await openScreen(HOME, {
+      answers: [
+        ...ANSWERS,
+        answer(curriculum.get_index_course_list, { code: 0, msg: '服务繁忙', data: [course(3, 1)] }),
+      ],
+    })
+    await vi.waitFor(() => expect(screen.view().find('[data-testid="video-strip"]').exists()).toBe(true))
+    await vi.waitFor(() =>
+      expect(String(error.mock.calls.flat())).toContain(
+        'api/curriculum/get_index_course_list refused: 服务繁忙',
+      ),
+    )
+    expect(screen.view().findAll('[data-testid="home-course"]')).toHaveLength(0)
+    error.mockRestore()
+  })
 })

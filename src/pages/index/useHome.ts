@@ -1,9 +1,12 @@
 import { ref, type Ref } from 'vue'
+import { operationPath, type Entry, type PayloadOf } from '@contract/entry'
 import type { Banner } from '@contract/records/banners'
 import type { HomeCourse } from '@contract/records/courses'
 import type { VideoCard } from '@contract/records/videos'
 import { curriculum, index, lookworld } from '@contract/entries'
-import { call, logFailure } from '@/request'
+import { call, type FieldArgs } from '@/request'
+import { isSuccess, msgOf, payloadOf } from '@/request/envelope'
+import { logFailure } from '@/utils/logFailure'
 import { nativeStorage, STORAGE_KEYS } from '@/platform/storage'
 import { quitApp } from '@/platform/appShell'
 import { os } from '@/utils/os'
@@ -12,10 +15,23 @@ import { giveConsent } from '@/app/consent'
 
 const WHERE = 'pages/index/index'
 
-const listOf = <T>(items: T[] | undefined): T[] => {
-  if (!Array.isArray(items)) throw new Error('reply carries no list')
-  return items
-}
+/**
+ * Sends `entry` and settles with the list `pick` takes from its payload; a refusal, like a reply without
+ * that list, is a failure to report.
+ */
+const listFrom = <E extends Entry, T>(
+  entry: E,
+  pick: (payload: PayloadOf<E> | undefined) => T[] | undefined,
+): Promise<T[]> =>
+  // the home tab's operations take no fields
+  call(entry, ...([] as unknown as FieldArgs<E>)).then(({ data }) => {
+    if (!isSuccess(data)) throw new Error(`${operationPath(entry)} refused: ${msgOf(data)}`)
+    const items = pick(payloadOf(data, entry))
+    if (!Array.isArray(items)) throw new Error(`${operationPath(entry)} carries no list`)
+    return items
+  })
+
+const all = <T>(items: T) => items
 
 /** A reply on its way; `items` once it has come. */
 interface Reply<T> {
@@ -47,9 +63,9 @@ const fetchFirstBanner = (banners: Banner[]): Banner[] => {
 
 /** The three calls, sent in this order without waiting for each other; each settles with its list. */
 const requestContent = () => ({
-  childs: track(call(lookworld.video_list).then((r) => listOf(r.data.data))),
-  courses: track(call(curriculum.get_index_course_list).then((r) => listOf(r.data.data))),
-  list: track(call(index.index).then((r) => fetchFirstBanner(listOf(r.data.data?.banner)))),
+  childs: track(listFrom(lookworld.video_list, all)),
+  courses: track(listFrom(curriculum.get_index_course_list, all)),
+  list: track(listFrom(index.index, (home) => home?.banner).then(fetchFirstBanner)),
 })
 
 let early: ReturnType<typeof requestContent> | undefined

@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 import { share, type ShareOptions } from '@/platform/share'
 
 /** Every item shares the same link card: the app's, not the item's. */

@@ -47,6 +47,17 @@ describe('the web cashier', () => {
     expect(fetch).toHaveBeenCalledTimes(reply ? 1 : 0)
   })
 
+  it('counts the code 1 sent as a text as paid, like every other reply', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: '1' })))),
+    )
+    const paid = new PaymentWeb().requestPayment({ provider: 'alipay', orderInfo: ORDER })
+    await flushPromises()
+    button('确认支付').click()
+    await expect(paid).resolves.toEqual({ ok: true, errMsg: 'requestPayment:ok' })
+  })
+
   it('a refusal without an envelope still fails, naming the status', async () => {
     vi.stubGlobal(
       'fetch',

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { createApp, h } from 'vue'
 import { settings } from '@/app/settings'
+import { isSuccess, msgOf } from '@/request/envelope'
 import cashierSheet from './cashierSheet.vue'
 import type { PaymentPlugin, PayProvider, PayResult, WxpayOrder } from './definitions'
 
@@ -26,10 +27,9 @@ const payAtGateway = async (orderString: string): Promise<Outcome> => {
     body: new URLSearchParams({ order_string: orderString }).toString(),
   })
   // a gateway that refuses may answer without an envelope: the payment failed all the same
-  const reply = (await response.json().catch(() => ({}))) as { code?: unknown; msg?: unknown }
-  if (response.ok && reply.code === 1) return { ok: true, errMsg: 'requestPayment:ok' }
-  const reason = typeof reply.msg === 'string' ? reply.msg : `HTTP ${response.status}`
-  return { ok: false, errMsg: `requestPayment:fail ${reason}` }
+  const reply: unknown = await response.json().catch(() => undefined)
+  if (response.ok && isSuccess(reply)) return { ok: true, errMsg: 'requestPayment:ok' }
+  return { ok: false, errMsg: `requestPayment:fail ${msgOf(reply) || `HTTP ${response.status}`}` }
 }
 
 /**

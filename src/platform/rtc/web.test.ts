@@ -66,4 +66,16 @@ describe('the web room stand-in', () => {
     vi.advanceTimersByTime(120 * 1000)
     expect(r.events.filter((e) => e.code === 300).map((e) => e.available)).toEqual([1])
   })
+
+  it.each([
+    [{ code: '1', data: { teacher: 't', stream: 's', ends_at: 60 } }, true],
+    [{ code: 1 }, false],
+    [{ code: 401, msg: '请先登录' }, false],
+    ['not an envelope', false],
+  ])('reads the admission %o as the client reads any reply: entered %s', async (reply, entered) => {
+    const r = room(reply)
+    await r.init()
+    await r.plugin.jy_enterRoom(ENTER, () => undefined)
+    expect(r.events.map((e) => e.code).includes(100)).toBe(entered)
+  })
 })

@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
-import { logFailure } from '@/request/logFailure'
+import { isSuccess, payloadOf } from '@/request/envelope'
+import { logFailure } from '@/utils/logFailure'
 import type { EnterRoomOptions, JyTxRtcPlugin, RtcCallback, RtcEvent } from './definitions'
 
 /** What the room stand-in learns from the server about a room it was let into. */
@@ -100,8 +101,8 @@ export class JyTxRtcWeb implements JyTxRtcPlugin {
     })
     try {
       const response = await fetch(`${settings.apiBaseUrl}dev/rtc/room?${query.toString()}`)
-      const body = (await response.json()) as { code: number; data?: RoomInfo }
-      return body.code === 1 ? body.data : undefined
+      const body: unknown = await response.json()
+      return isSuccess(body) ? (payloadOf(body) as RoomInfo | undefined) : undefined
     } catch (error) {
       logFailure(where)(new Error(`room stand-in unreachable: ${String(error)}`))
       return undefined

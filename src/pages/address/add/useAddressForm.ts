@@ -6,7 +6,7 @@ import { navigateTo } from '@/app/navigator'
 import { fetchDone, fetchPayload } from '@/composables/useOperation'
 import { markChanged } from '@/domain/changes'
 import { toast } from '@/platform/toast'
-import { logFailure } from '@/request'
+import { logFailure } from '@/utils/logFailure'
 
 const WHERE = 'pages/address/add/index'
 

@@ -1,7 +1,7 @@
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { previewImage } from '@/platform/imagePreview'
 import { toast } from '@/platform/toast'
-import { logFailure } from '@/request'
+import { logFailure } from '@/utils/logFailure'
 
 const WHERE = 'pages/parentArea/detail/index'
 

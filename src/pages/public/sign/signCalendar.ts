@@ -1,6 +1,6 @@
 import type { SignInDay } from '@contract/records/energy'
 import { timer } from '@/utils/timer'
-import { calculateEmptyGrids, daysInMonth, switchMonth, type YearMonth } from '@/pages/timetable/monthGrid'
+import { calculateEmptyGrids, daysInMonth, switchMonth, type YearMonth } from '@/domain/timetable/monthGrid'
 
 /** One day of the sign-in calendar. */
 export interface SignCell {

@@ -2,7 +2,7 @@ import { curriculum } from '@contract/entries'
 import type { UpcomingClass } from '@contract/records/courses'
 import { fetchPayload } from '@/composables/useOperation'
 import { replaceReminders } from '@/platform/reminderSchedule'
-import { logFailure } from '@/request/logFailure'
+import { logFailure } from '@/utils/logFailure'
 
 /** Reminders go this long before a class. */
 export const LEAD_MS = 15 * 60 * 1000

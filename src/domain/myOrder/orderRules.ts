@@ -20,8 +20,8 @@ export interface OrderAction {
   borderColor: string
 }
 
-const PLAIN = { color: '#333', borderColor: '#e9e8e8' }
-const STRONG = { color: '#7346df', borderColor: '#7346df' }
+const PLAIN = { color: 'var(--kv-text)', borderColor: '#e9e8e8' }
+const STRONG = { color: 'var(--kv-purple)', borderColor: 'var(--kv-purple)' }
 
 /** The action buttons of an order card under the tab asking for `tabStatus`; "全部" has none. */
 export function actionsFor(tabStatus: number, order: MyOrder): OrderAction[] {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { curriculum } from '@contract/entries'
 import type { Course } from '@contract/records/courses'
 import { usePagedList } from '@/composables/usePagedList'
-import { filterFields } from './filters'
+import { filterFields } from '@/components/catalogue/filters'
 
 /** The two catalogues behind the filter bars, and where each puts its page of courses. */
 const CATALOGUES = {

@@ -2,10 +2,10 @@ import { ref, type Ref } from 'vue'
 import type { PaidKind } from '@contract/values'
 import { onLoad, onShow } from '@/app/lifecycle'
 import { markChanged } from '@/domain/changes'
-import { logFailure } from '@/request/logFailure'
-import type { OrderItem } from './forms'
-import { payFlow } from './payFlow'
-import { usePayMethods } from './payMethods'
+import { logFailure } from '@/utils/logFailure'
+import type { OrderItem } from '@/components/pay/forms'
+import { payFlow } from '@/components/pay/payFlow'
+import { usePayMethods } from '@/components/pay/payMethods'
 
 export interface OrderScreenOptions<T extends OrderItem> {
   kind: PaidKind
