@@ -1,9 +1,13 @@
-// `npm run bench`: the home tab's weight and speed against the product's budgets, in Chromium with a phone
-// profile and 4x CPU throttling. Each run measures a blank floor page, a first launch (fresh storage, the
-// consent dialog up) and a later launch (consent given, the demo parent signed in), with taps to the next
-// screens, the heap over 50 screens and a long list scrolled by touch to its end. Prints the medians of 5
-// runs, writes them as JSON, and exits non-zero when a budget is missed. `--trace` makes one run and saves
-// a Chromium trace of each launch and one of the first taps.
+// `npm run bench`: the app's weight and speed against the product's budgets, in Chromium with a phone
+// profile and 4x CPU throttling, measured against two floors in the same run: a blank page, and the stack
+// floor (scripts/bench/stack/: Vue alone doing what the home tab does first, with a tap to one lazily
+// loaded screen). Each kind of page launches as on a phone: a first launch in a fresh profile, then a later
+// one in the same profile, whose cache the first has filled. The app's first launch has the consent dialog
+// up; the later one (consent given, the demo parent signed in) taps to the next screens, takes the heap
+// over 50 screens and scrolls the library's 500 books by touch to their end. Last, the charity page stays
+// open an hour of a faked clock. Prints the medians of 5 runs, writes them as JSON, and exits non-zero
+// when a budget is missed. `--trace` makes one run and saves a Chromium trace of each launch and one of
+// the first taps.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -11,10 +15,13 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.js'
+import { compressBuild } from './compress.js'
 import { heapFigures } from './bench/heap.js'
+import { fillShelf, SHELF_BOOKS } from './bench/library.js'
 import { blocking, observe } from './bench/probe.js'
 import { rows, table } from './bench/report.js'
-import { HEAP_TAPS, HOME, speech, WAYS_IN } from './bench/waysIn.js'
+import { buildStack, STACK_BASE } from './bench/stack.js'
+import { charity, HEAP_TAPS, HOME, library, WAYS_IN } from './bench/waysIn.js'
 
 // BENCH_DIR keeps parallel runs apart
 const OUT = process.env.BENCH_DIR ?? 'dist-bench'
@@ -27,15 +34,18 @@ const TOP = 'section.page:not(.page--hidden):not(.page--covered)'
 const DEMO_PARENT = '13800138000'
 const TAPS = [...HEAP_TAPS, ...WAYS_IN]
 
-// the long list the bench scrolls by touch to its end: the speech catalogue's courses, opened by its tap
+// the long list the bench scrolls by touch to its end: the library's first shelf, opened by its tap
 const LIST = {
-  name: 'speech catalogue',
-  via: speech,
-  box: `section.page[data-page="${speech.path}"]:not(.page--hidden) [data-testid="course-list"]`,
-  row: '[data-testid="course-card"]',
+  name: 'library',
+  via: library,
+  box: `section.page[data-page="${library.path}"]:not(.page--hidden) [data-testid="library-list"]`,
+  row: '[data-testid="book-card"]',
 }
-// touch scrolls a list may take before its pages must have ended
-const MAX_SCROLLS = 40
+// touch scrolls a list may take before its pages must have ended: a flick a book at most
+const MAX_SCROLLS = SHELF_BOOKS
+// the stack floor's screen, and the way in to it
+const STACK_SCREEN = { path: '/stack/screen', at: '[data-testid="stack-tap"]', text: '' }
+const MINUTE = 60_000
 
 const build = spawnSync(
   process.execPath,
@@ -43,8 +53,11 @@ const build = spawnSync(
   { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
 )
 if (build.status !== 0) process.exit(1)
-// the floor: one line of text, served like the app
+await buildStack(OUT)
+// the blank floor: one line of text, served like the app
 writeFileSync(path.join(OUT, 'floor.html'), '<!doctype html><meta charset="utf-8"><p>floor</p>')
+// served as a production server serves a build
+compressBuild(OUT)
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kivelo-bench-'))
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -69,6 +82,8 @@ const url = await new Promise((resolve, reject) => {
   })
   server.once('exit', () => reject(new Error(`server exited:\n${out}`)))
 })
+// the database is made and seeded by the time the server listens
+fillShelf(path.join(dir, 'db.sqlite'))
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() })
 const phone = {
@@ -122,13 +137,22 @@ const signedInStorage = async () => {
   return state
 }
 
-/** A fresh throttled phone; counts its requests and knows when the network and the main thread are quiet. */
-const openPhone = async (storageState) => {
+/** A phone's profile: its storage and its cache, kept from one launch to the next. */
+const openProfile = async (storageState) => {
   const context = await browser.newContext({ ...phone, storageState })
   await context.addInitScript(observe)
+  return context
+}
+
+/**
+ * Opens a page in `context`, throttled unless `rate` says otherwise; counts its requests, those that came
+ * over the network rather than from the cache and their bytes, and knows when the network and the main
+ * thread are quiet.
+ */
+const openPage = async (context, rate = 4) => {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   const requests = []
   let inflight = 0
   let lastActivity = Date.now()
@@ -143,6 +167,23 @@ const openPhone = async (storageState) => {
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
+  // over the network: ours, and neither from the memory cache nor from the disk cache
+  const wire = { requests: 0, bytes: 0 }
+  const ours = new Set()
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url.startsWith(url)) ours.add(requestId)
+  })
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => ours.delete(requestId))
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)
+      ours.delete(requestId)
+  })
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (!ours.delete(requestId)) return
+    wire.requests++
+    wire.bytes += encodedDataLength
+  })
   // no request open and no long task for a second
   const quiet = async () => {
     const until = Date.now() + 30_000
@@ -158,7 +199,7 @@ const openPhone = async (storageState) => {
   const settled = async (ms) => {
     while (inflight > 0 || Date.now() - lastActivity < ms) await sleep(50)
   }
-  return { context, page, cdp, requests, quiet, settled }
+  return { page, cdp, requests, wire, quiet, settled }
 }
 
 const bytesOf = (requests, type) => {
@@ -220,6 +261,22 @@ const goHome = async (page, cdp) => {
   }
 }
 
+/** Taps the way in of `target` and returns the time from the tap to the first paint of its screen. */
+const timeTap = async (page, cdp, target) => {
+  await read(cdp, `window.__bench.armTap(${JSON.stringify(target.path)})`)
+  const at = await tapOn(page, cdp, target)
+  let timer
+  return Promise.race([
+    read(cdp, 'window.__bench.tap'),
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the tap at ${at.x},${at.y} did not open ${target.path}`)),
+        10_000,
+      )
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
 /**
  * Opens the screen of `target` from the home tab by its way in, and returns the time from the last tap to
  * the screen's first paint; then goes back to the home tab. The screens on the way are not timed.
@@ -229,18 +286,7 @@ const tapTo = async (page, cdp, target) => {
     await tapOn(page, cdp, step)
     await until(cdp, `section.page[data-page="${step.path}"]:not(.page--hidden) .page__body > *`)
   }
-  await read(cdp, `window.__bench.armTap(${JSON.stringify(target.path)})`)
-  const at = await tapOn(page, cdp, target)
-  let timer
-  const ms = await Promise.race([
-    read(cdp, 'window.__bench.tap'),
-    new Promise((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`the tap at ${at.x},${at.y} did not open ${target.path}`)),
-        10_000,
-      )
-    }),
-  ]).finally(() => clearTimeout(timer))
+  const ms = await timeTap(page, cdp, target)
   await goHome(page, cdp)
   return ms
 }
@@ -291,8 +337,24 @@ const scrollList = async (page, cdp, settled, list) => {
   return { ...blocking({ fcp: from, long }), rows }
 }
 
+/** What the probe saw of a launch once it went quiet: paints, long tasks, and its requests. */
+const launchFigures = async ({ cdp, requests, wire }) => {
+  // as JSON: the probe's functions stay behind
+  const seen = JSON.parse(await read(cdp, 'JSON.stringify(window.__bench)'))
+  return {
+    requests: requests.length,
+    network: wire.requests,
+    transferred: wire.bytes,
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    ...blocking(seen),
+    lcpWhat: seen.lcpWhat,
+  }
+}
+
 const measureFloor = async () => {
-  const { context, page, cdp, quiet } = await openPhone()
+  const context = await openProfile()
+  const { page, cdp, quiet } = await openPage(context)
   await page.goto(`${url}/floor.html`)
   await quiet()
   const fcp = await read(cdp, 'window.__bench.fcp')
@@ -300,18 +362,36 @@ const measureFloor = async () => {
   return { fcp }
 }
 
-const measureLaunch = async (name, storageState, more) => {
-  const phoneOf = await openPhone(storageState)
-  const { context, page, cdp, requests, quiet } = phoneOf
+/** The stack floor launched twice in one profile; the later launch then taps to its screen. */
+const measureStack = async () => {
+  const context = await openProfile()
+  const launch = async (tap) => {
+    const opened = await openPage(context)
+    await opened.page.goto(`${url}${STACK_BASE}`)
+    await until(opened.cdp, '.home__banner img')
+    await opened.quiet()
+    const figures = await launchFigures(opened)
+    if (tap) figures.tap = await timeTap(opened.page, opened.cdp, STACK_SCREEN)
+    await opened.page.close()
+    return figures
+  }
+  const first = await launch(false)
+  const later = await launch(true)
+  await context.close()
+  return { first, later }
+}
+
+/** One launch of the app in `context`; `more` goes on with the open page once the figures are taken. */
+const measureLaunch = async (context, name, more) => {
+  const opened = await openPage(context)
+  const { page, cdp, requests, quiet } = opened
   if (TRACE)
     await browser.startTracing(page, { path: path.join(OUT, `trace-${name}.json`), screenshots: true })
   await page.goto(url)
   await until(cdp, HOME_SHOWN)
-  if (!storageState) await until(cdp, '[data-testid="consent"]')
+  if (name === 'first') await until(cdp, '[data-testid="consent"]')
   await quiet()
   if (TRACE) await browser.stopTracing()
-  // as JSON: the probe's functions stay behind
-  const seen = JSON.parse(await read(cdp, 'JSON.stringify(window.__bench)'))
   const js = bytesOf(requests, 'script')
   const css = bytesOf(requests, 'stylesheet')
   const result = {
@@ -319,17 +399,29 @@ const measureLaunch = async (name, storageState, more) => {
     jsGzip: js.gzip,
     cssRaw: css.raw,
     cssGzip: css.gzip,
-    requests: requests.length,
-    fcp: seen.fcp,
-    lcp: seen.lcp,
-    ...blocking(seen),
-    lcpWhat: seen.lcpWhat,
+    ...(await launchFigures(opened)),
     files: [...js.files, ...css.files],
   }
-  const extra = more ? await more(phoneOf) : {}
-  await context.close()
+  const extra = more ? await more(opened) : {}
+  await page.close()
   return { ...result, ...extra }
 }
+
+/**
+ * After the first launch the parent agrees, the home tab loads its content, and the demo parent's sign-in
+ * is written into the profile's storage (signing in again at every run would meet the SMS limits).
+ */
+const agreeAndSignIn =
+  (storageState) =>
+  async ({ page, cdp, settled }) => {
+    await tapOn(page, cdp, { at: '[data-testid="consent"] .van-dialog__confirm', text: '确认' })
+    await until(cdp, `${HOME_SHOWN} .home__banner img`)
+    await settled(500)
+    const items = storageState.origins.find((o) => o.origin === new URL(url).origin)?.localStorage ?? []
+    const pairs = JSON.stringify(items.map((i) => [i.name, i.value]))
+    await read(cdp, `${pairs}.forEach(([k, v]) => localStorage.setItem(k, v)) ?? true`)
+    return {}
+  }
 
 /** The heap once the home tab is up, the taps, then the heap after SCREENS screens opened and closed. */
 const tapsAndHeap = async ({ page, cdp, settled }) => {
@@ -348,25 +440,55 @@ const tapsAndHeap = async ({ page, cdp, settled }) => {
   return { taps, heap, scroll: await scrollList(page, cdp, settled, LIST) }
 }
 
+/** The app's two launches in one profile: first the consent dialog, then signed in, with the taps. */
+const measureApp = async (signedIn) => {
+  const context = await openProfile()
+  const first = await measureLaunch(context, 'first', agreeAndSignIn(signedIn))
+  const later = await measureLaunch(context, 'later', tapsAndHeap)
+  await context.close()
+  return { first, later }
+}
+
+/**
+ * The charity page left open an hour of a faked clock, unthrottled (only rows and heap are read): the
+ * ticker's rows and the heap objects after its first minute and after the hour.
+ */
+const measureTicker = async (signedIn) => {
+  const context = await openProfile(signedIn)
+  await context.clock.install()
+  const { page, cdp } = await openPage(context, 1)
+  await page.goto(url)
+  await until(cdp, HOME_SHOWN)
+  await tapOn(page, cdp, charity)
+  const shown = `section.page[data-page="${charity.path}"]:not(.page--hidden)`
+  const rowsOf = `document.querySelectorAll(${JSON.stringify(`${shown} [data-testid="msgbar-row"]`)}).length`
+  await until(cdp, `${shown} [data-testid="msgbar-row"]`)
+  await context.clock.runFor(MINUTE)
+  const minute = await heapOf(cdp)
+  await context.clock.runFor(59 * MINUTE)
+  // the last tick's render
+  await sleep(100)
+  const rows = await read(cdp, rowsOf)
+  const hour = await heapOf(cdp)
+  await context.close()
+  return { rows, minute, hour }
+}
+
 let exit = 1
 try {
   const signedIn = await signedInStorage()
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     const floor = await measureFloor()
-    const first = await measureLaunch('first', undefined)
-    const later = await measureLaunch('later', signedIn, tapsAndHeap)
-    runs.push({ floor, first, later })
+    const stack = await measureStack()
+    const { first, later } = await measureApp(signedIn)
+    later.ticker = await measureTicker(signedIn)
+    runs.push({ floor, stack, first, later })
     process.stderr.write(`run ${i + 1}/${RUNS} done\n`)
   }
-  const list = rows({
-    runs,
-    launches: ['first', 'later'],
-    taps: Object.fromEntries(TAPS.map((t) => [t.name, runs.map((r) => r.later.taps[t.name])])),
-    heap: runs.map((r) => r.later.heap),
-    scroll: { name: LIST.name, runs: runs.map((r) => r.later.scroll) },
-  })
-  const [cores, load] = [(await import('node:os')).cpus().length, (await import('node:os')).loadavg()[0]]
+  const list = rows({ runs, taps: TAPS.map((t) => t.name), list: LIST.name })
+  const os = await import('node:os')
+  const [cores, load] = [os.cpus().length, os.loadavg()[0]]
   console.log(
     `\nBench: phone 375×812 @2x, CPU 4× slower, median of ${RUNS} runs (${cores} cores, load ${load.toFixed(1)})\n`,
   )
@@ -375,6 +497,7 @@ try {
     console.log(`\n${launch} launch, largest contentful paint: ${runs[0][launch].lcpWhat || '(none)'}`)
     console.log(`${launch} launch, JS and CSS files: ${runs[0][launch].files.join(' ')}`)
   }
+  console.log(`\nstack floor, largest contentful paint: ${runs[0].stack.later.lcpWhat || '(none)'}`)
   if (TRACE)
     console.log(
       `\ntraces: ${OUT}/trace-first.json, ${OUT}/trace-later.json, ${OUT}/trace-taps.json (DevTools, Performance)`,

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
+import { compressBuild } from './compress.js'
 
 const SOURCES = [
   'src',
@@ -26,6 +27,8 @@ const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeM
 if (Math.max(...SOURCES.map(newest)) > built) {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
+  // served as a production server serves them: each file's gzip and Brotli copy made once, here
+  compressBuild('dist')
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -1,29 +1,54 @@
 import { describe, expect, it } from 'vitest'
-import { BUDGETS, median, rows, table, type Row } from './report.js'
+import { BUDGETS, median, rows, table, type Row, type Run } from './report.js'
 
-const launch = (over: Record<string, number> = {}) => ({
+const paints = { requests: 5, fcp: 100, lcp: 200, tbt: 0, longest: 0 }
+const launch = (over: Partial<Run['first']> = {}): Run['first'] => ({
+  ...paints,
   jsRaw: 100 * 1024,
   jsGzip: 40 * 1024,
   cssRaw: 20 * 1024,
   cssGzip: 5 * 1024,
+  network: 20,
+  transferred: 50 * 1024,
   requests: 20,
   fcp: 120,
-  lcp: 200,
-  tbt: 0,
-  longest: 0,
+  lcp: 220,
   ...over,
 })
-const heap = { screens: 50, home: { used: 2e6, objects: 1e6 }, after: { used: 3e6, objects: 1.05e6 } }
-const run = (first = {}, floor = 100) => ({ floor: { fcp: floor }, first: launch(first), later: launch() })
-const figures = (runs: ReturnType<typeof run>[], taps = [50, 60, 70, 80, 90], scrollTbt = [0, 0, 0, 0, 0]) =>
-  rows({
-    runs,
-    launches: ['first', 'later'],
-    taps: { charity: taps },
-    heap: runs.map(() => heap),
-    scroll: { name: 'catalogue', runs: scrollTbt.map((tbt) => ({ tbt, longest: tbt + 50, rows: 20 })) },
-  })
-const verdict = (list: Row[], name: string) => list.find((r) => r.name === name)?.ok
+const heap = { used: 2e6, objects: 1e6 }
+interface Over {
+  first?: Partial<Run['first']>
+  floor?: number
+  stackLcp?: number
+  stackTap?: number
+  tap?: number
+  scroll?: Partial<Run['later']['scroll']>
+  after?: number
+  tickerRows?: number
+}
+const run = (o: Over = {}): Run => ({
+  floor: { fcp: o.floor ?? 100 },
+  stack: {
+    first: { ...paints, lcp: o.stackLcp ?? 200 },
+    later: { ...paints, lcp: o.stackLcp ?? 200, tap: o.stackTap ?? 60 },
+  },
+  first: launch(o.first),
+  later: {
+    ...launch(),
+    taps: { charity: o.tap ?? 80 },
+    heap: {
+      screens: 50,
+      warmScreens: 2,
+      home: heap,
+      warm: heap,
+      after: { used: 3e6, objects: o.after ?? 1.05e6 },
+    },
+    scroll: { tbt: 0, longest: 0, rows: 500, ...o.scroll },
+    ticker: { rows: o.tickerRows ?? 140, minute: heap, hour: { used: 2e6, objects: 1.02e6 } },
+  },
+})
+const figures = (runs: Run[]) => rows({ runs, taps: ['charity'], list: 'library' })
+const find = (list: Row[], name: string) => list.find((r) => r.name === name)
 
 describe('bench figures', () => {
   it('takes medians of odd and even counts', () => {
@@ -31,26 +56,48 @@ describe('bench figures', () => {
     expect(median([4, 1, 3, 2])).toBe(2.5)
   })
 
-  it('judges each run against its own floor and the median against the budget', () => {
-    // one slow run out of five does not fail the budget; the ratio uses the floor of the same run
-    const runs = [run(), run(), run({ fcp: 400 }), run({ fcp: 140 }, 100), run({ fcp: 260 }, 200)]
+  it('judges each run against the floors of the same run, and the median against the budget', () => {
+    // one slow run out of five does not fail the budget; each ratio uses the floor of its own run
+    const runs = [
+      run(),
+      run(),
+      run({ first: { fcp: 400, lcp: 900 }, tap: 300 }),
+      run({ first: { fcp: 140 } }),
+      run({ first: { fcp: 260, lcp: 480 }, floor: 200, stackLcp: 400, stackTap: 120, tap: 160 }),
+    ]
     const list = figures(runs)
-    const fcp = list.find((r) => r.name === 'first: FCP / floor')
-    expect(fcp).toMatchObject({ median: 1.3, min: 1.2, max: 4, ok: true })
-    expect(verdict(list, 'first: total blocking time')).toBe(true)
-    expect(verdict(list, 'first: requests')).toBeUndefined()
+    expect(find(list, 'first: FCP / blank floor')).toMatchObject({ median: 1.3, min: 1.2, max: 4, ok: true })
+    expect(find(list, 'first: LCP / stack floor')).toMatchObject({
+      median: 1.1,
+      min: 1.1,
+      max: 4.5,
+      ok: true,
+    })
+    expect(find(list, 'tap to charity / stack floor')).toMatchObject({ min: 80 / 60, max: 5, ok: true })
+    expect(find(list, 'first: requests')?.ok).toBeUndefined()
   })
 
-  it('marks a missed budget', () => {
-    const runs = Array.from({ length: 5 }, () => run({ tbt: BUDGETS.tbtMs + 1, jsGzip: 61 * 1024 }))
-    const list = figures(runs, [90, 120, 130, 95, 140], [0, 51, 60, 0, 70])
-    expect(verdict(list, 'first: total blocking time')).toBe(false)
-    expect(verdict(list, 'first: JS gzip')).toBe(false)
-    expect(verdict(list, 'later: JS gzip')).toBe(true)
-    expect(verdict(list, 'tap to charity')).toBe(false)
-    expect(verdict(list, 'JS heap objects after 50 screens / home tab up')).toBe(true)
-    expect(verdict(list, 'scrolling the catalogue list: blocking time')).toBe(false)
-    expect(verdict(list, 'scrolling the catalogue list: rows reached')).toBeUndefined()
-    expect(table(list)).toMatch(/first: total blocking time +51 ms +51–51 +≤ 50 ms +OVER/)
+  it.each([
+    ['first: JS gzip', { first: { jsGzip: 61 * 1024 } }],
+    ['first: total blocking time', { first: { tbt: BUDGETS.tbtMs + 1 } }],
+    ['first: LCP / stack floor', { first: { lcp: 250 } }],
+    ['tap to charity / stack floor', { tap: 91 }],
+    ['scrolling the library list: longest task', { scroll: { longest: 51 } }],
+    ['scrolling the library list: blocking time', { scroll: { tbt: 51 } }],
+    ['scrolling the library list: rows reached', { scroll: { rows: 499 } }],
+    ['JS heap objects after 50 screens / after the first 2', { after: 1.11e6 }],
+    ['charity page open an hour: ticker rows', { tickerRows: 142 }],
+  ] as [string, Over][])('marks %s over its budget', (name, over) => {
+    expect(find(figures(Array.from({ length: 3 }, () => run())), name)?.ok).toBe(true)
+    const list = figures(Array.from({ length: 3 }, () => run(over)))
+    expect(find(list, name)?.ok).toBe(false)
+    expect(list.filter((r) => r.ok === false).map((r) => r.name)).toEqual([name])
+  })
+
+  it('prints a most and a least with their verdicts', () => {
+    const text = table(figures([run({ first: { tbt: 51 }, scroll: { rows: 499 } })]))
+    expect(text).toMatch(/first: total blocking time +51 ms +51–51 +≤ 50 ms +OVER/)
+    expect(text).toMatch(/library list: rows reached +499 +499–499 +≥ 500 +OVER/)
+    expect(text).toMatch(/ticker rows +140 +140–140 +≤ 141 +ok/)
   })
 })

@@ -9,5 +9,6 @@ export interface WayIn {
 export const HOME: string
 export const charity: WayIn
 export const speech: WayIn
+export const library: WayIn
 export const HEAP_TAPS: WayIn[]
 export const WAYS_IN: WayIn[]

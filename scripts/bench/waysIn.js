@@ -29,7 +29,7 @@ export const charity = screen('charity page (middle button)', '/pages/charitable
 })
 export const speech = homeEntry('speech catalogue', '/pages/public_class/index/index', '公开演讲')
 const world = homeEntry('look-world', '/pages/seeWorld/index/index', '看世界')
-const library = homeEntry('library', '/pages/library/index/index', '图书馆')
+export const library = homeEntry('library', '/pages/library/index/index', '图书馆')
 const harvard = homeEntry('Harvard speech', '/pages/harvardClass/index/index', '哈佛演讲')
 const video = screen('short video (home video strip)', '/pages/seeWorld/course_details/index', '.home__video')
 const course = screen(

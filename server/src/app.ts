@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db/index.ts'
 import { ensureAppSecret } from './repositories/settings.ts'
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './errors.ts'
 import { registerCors } from './http/cors.ts'
+import { registerDelivery } from './http/delivery.ts'
 import { parseForm } from './http/forms.ts'
 import { registerSecurityHeaders } from './http/headers.ts'
 import { pageStyleHashes, registerStatic } from './http/static.ts'
@@ -82,6 +83,8 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
     await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
     await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fieldSize: BODY_LIMIT } })
     await registerCors(app)
+    // before the routes: compression is set per route as each is added
+    await registerDelivery(app)
     await registerStatic(app, settings)
     // each area in a scope of its own, so what one area adds to its instance stays with its routes
     for (const area of options.areas ?? Object.values(AREAS))

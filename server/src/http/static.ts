@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerSettings } from '../settings.ts'
+import { CACHE, cacheOfBuilt } from './delivery.ts'
 import { AGREEMENT_PATH, styleHashesOf } from './headers.ts'
 import { isInPaidDir, paidDirOf, registerPaidMedia } from './paid-media.ts'
 
@@ -16,6 +17,9 @@ export const pageStyleHashes = (settings: ServerSettings): string[] =>
 const NOT_BUILT =
   'The Kivelo web app has not been built yet.\nRun `npm run build`, then restart the server.\n'
 
+// pictures and media: a changed one is seen within a day (CACHE.file), sooner by their validators
+const FILE_LIFETIME = { maxAge: 24 * 60 * 60 * 1000 }
+
 /** Uploaded files, seed media (paid media only through a signed address) and the built web app. */
 export async function registerStatic(app: FastifyInstance, settings: ServerSettings): Promise<void> {
   const uploads = resolve(settings.uploadDir)
@@ -26,6 +30,7 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
     // the only registration that adds reply.sendFile
     decorateReply: true,
     index: false,
+    ...FILE_LIFETIME,
   })
 
   const media = resolve(settings.mediaDir)
@@ -36,6 +41,7 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
       prefix: '/media/',
       decorateReply: false,
       index: false,
+      ...FILE_LIFETIME,
       // the paid route takes /media/paid/ itself; this catches the other spellings that reach the folder
       allowedPath: (pathName, root) => !isInPaidDir(paid, join(resolve(root), pathName)),
     })
@@ -43,12 +49,26 @@ export async function registerStatic(app: FastifyInstance, settings: ServerSetti
   }
 
   app.get(AGREEMENT_PATH, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(createReadStream(AGREEMENT_PAGE)),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', CACHE.page)
+      .send(createReadStream(AGREEMENT_PAGE)),
   )
 
   const appDir = resolve(settings.appDir)
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      // the build's gzip and Brotli copies (scripts/compress.js), by the browser's Accept-Encoding
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheOfBuilt(file))
+        res.setHeader('vary', 'accept-encoding')
+      },
+    })
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT))
   }

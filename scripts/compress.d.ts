@@ -1,0 +1,1 @@
+export function compressBuild(dir: string): number
