@@ -17,6 +17,8 @@ const CONTENT = new Set([
   'accept-ranges',
   'transfer-encoding',
   'vary',
+  // how long a reply may be kept is the delivery rules' concern, pinned in delivery.test.ts
+  'cache-control',
 ])
 
 /** A policy as its directives, so the spacing between them does not count. */
@@ -57,7 +59,6 @@ const DATA = {
   ...COMMON,
   csp: { 'default-src': "'none'", 'frame-ancestors': "'none'" },
   'x-frame-options': 'DENY',
-  'cache-control': 'no-store',
 }
 const UPLOAD = { ...COMMON, csp: { 'default-src': "'none'", sandbox: '' }, 'x-frame-options': 'DENY' }
 const AGREEMENT = {
@@ -69,7 +70,6 @@ const AGREEMENT = {
     'frame-ancestors': `'self' ${OWN} https://localhost capacitor://localhost http://localhost:5173 http://127.0.0.1:5173`,
   },
 }
-const STATIC = { 'cache-control': 'public, max-age=0' }
 const PREFLIGHT = {
   'access-control-allow-origin': 'https://localhost',
   'access-control-allow-methods': 'GET, POST',
@@ -95,10 +95,10 @@ describe('headers of every kind of reply', () => {
   })
 
   it.each([
-    ['GET', '/', 200, { ...PAGE, ...STATIC }],
-    ['GET', '/index.html', 200, { ...PAGE, ...STATIC }],
+    ['GET', '/', 200, PAGE],
+    ['GET', '/index.html', 200, PAGE],
     ['GET', '/pages/index/index', 404, PAGE],
-    ['GET', '/media/banners/index-1.png', 200, { ...PAGE, ...STATIC }],
+    ['GET', '/media/banners/index-1.png', 200, PAGE],
     ['GET', '/media/paid/videos/clip-1.mp4', 403, PAGE],
     ['GET', '/index/index/xieyi', 200, AGREEMENT],
     ['POST', '/api/index/index', 200, DATA],
@@ -107,8 +107,8 @@ describe('headers of every kind of reply', () => {
     ['POST', '/api', 404, DATA],
     ['GET', '/api/%ZZ', 400, DATA],
     ['GET', '/dev/sms/outbox?mobile=13900000000', 200, DATA],
-    ['GET', '/uploads/a.png', 200, { ...UPLOAD, ...STATIC }],
-    ['GET', '/%75ploads/a.png', 200, { ...UPLOAD, ...STATIC }],
+    ['GET', '/uploads/a.png', 200, UPLOAD],
+    ['GET', '/%75ploads/a.png', 200, UPLOAD],
     ['GET', '/uploads/none.png', 404, UPLOAD],
   ] as const)('%s %s answers %i with its own set of headers', async (method, url, status, expected) => {
     const response = await app.inject({ method, url })

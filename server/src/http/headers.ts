@@ -131,7 +131,7 @@ function pathOf(request: FastifyRequest): string {
 
 /**
  * Security headers on every reply: the page policy by default, the API's, the uploads' and the agreement
- * page's on their routes; no-store on API replies. Register before any route.
+ * page's on their routes (how long a reply may be kept is delivery.ts's). Register before any route.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
@@ -144,12 +144,6 @@ export async function registerSecurityHeaders(
     if (policy) route.helmet = policy
   })
   await app.register(fastifyHelmet, { global: true, ...pagePolicy(app, styleHashes, false) })
-  app.addHook('onRequest', async (request, reply) => {
-    // these replies carry a parent's data and sign-in tokens
-    const route = request.routeOptions.url
-    if (isData(route !== undefined && route !== '/*' ? route : pathOf(request)))
-      reply.header('cache-control', 'no-store')
-  })
 }
 
 /** In a not-found reply: the policy of the path asked for, which no route's policy covered. */
