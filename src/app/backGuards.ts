@@ -36,13 +36,15 @@ export const guardBack = (
   const guard: Guard = { onBack, owner }
   guards.push(guard)
   guardChanges.value++
-  owner?.on('unload', () => {
+  // a page opened and closed often must not keep a handler per opening
+  const offUnload = owner?.on('unload', () => {
     if (guards.includes(guard)) onBack()
   })
   return () => {
     const at = guards.indexOf(guard)
     if (at < 0) return
     guards.splice(at, 1)
+    offUnload?.()
     guardChanges.value++
   }
 }
