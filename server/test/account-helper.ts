@@ -2,7 +2,7 @@ import { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { Resvg } from '@resvg/resvg-js'
 import * as api from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import type { SmsMessage } from '../src/gateway/sms.ts'
 import { envelopeOf, send } from './helper.ts'
 

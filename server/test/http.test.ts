@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { UploadReply } from '#contract/records.ts'
+import type { UploadReply } from '#contract/records/uploads.ts'
 import { multipart as multipartOf, pngBytes, upload } from './account-helper.ts'
 import { appsPerTest, buildTestApp, createTestUser, envelopeOf, formBody, tempDir } from './helper.ts'
 

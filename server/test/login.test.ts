@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'
 import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
 import { appsPerTest, envelopeOf, send } from './helper.ts'

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
-import type { MyOrder, OrderDetail } from '#contract/records/myOrders.ts'
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import type { MyOrder, OrderDetail } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import {
   ALL_ORDERS,
   EXCHANGE_STATUS,

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { service } from '@contract/operations/service'
+import { center, service } from '@contract/entries'
 import type { EnergyLogEntry, ExchangeOrder } from '@contract/records/energy'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 

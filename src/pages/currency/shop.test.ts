@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
-import { service } from '@contract/operations/service'
+import { index, service } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
 import type { EnergyShop, Product, ProductDetail } from '@contract/records/energy'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Course } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import type { Course } from '@contract/records/courses'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 await preload('/pages/public_class/index/index', '/pages/public_class/more_relaxed/more_relaxed')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
+import { index } from '@contract/entries'
 import type { Listener, RadioStation, Story, StoryCategory } from '@contract/records/radio'
 import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success } from '@/test/page'

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lookworld } from '@contract/operations/lookworld'
-import type { VideoCard } from '@contract/records'
-import type { VideoCategory, VideoPage, WorldIndex } from '@contract/records/videos'
+import { lookworld } from '@contract/entries'
+import type { VideoCard, VideoCategory, VideoPage, WorldIndex } from '@contract/records/videos'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const INDEX = '/pages/seeWorld/index/index'

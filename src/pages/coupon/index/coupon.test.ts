@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import type { Coupon } from '@contract/records/coupons'
 import { COUPON_STATUS, type CouponStatus } from '@contract/states'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

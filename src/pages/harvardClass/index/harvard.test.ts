@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Course } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import type { Course } from '@contract/records/courses'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const HARVARD = '/pages/harvardClass/index/index'

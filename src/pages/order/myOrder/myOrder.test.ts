@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import type { MyOrder } from '@contract/records/myOrders'
+import { center } from '@contract/entries'
+import type { MyOrder } from '@contract/records/orders'
 import type { OrderStatus } from '@contract/states'
 import { markChanged } from '@/domain/changes'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

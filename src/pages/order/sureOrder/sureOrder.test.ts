@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
-import { library } from '@contract/operations/library'
-import { pay } from '@contract/operations/pay'
+import { index, library, pay } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
 import { answer, openScreen, preload, success } from '@/test/page'
 
