@@ -192,7 +192,7 @@ describe('my orders', () => {
     ]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(
-      cards(screen).map((c) => [c.find('.order-item__state').text(), c.find('.order-item__paid').text()]),
+      cards(screen).map((c) => [c.find('.order-line__state').text(), c.find('.order-line__paid').text()]),
     ).toEqual([
       ['待付款', '应付:58.00'],
       ['待发货', '实付:58.00'],
