@@ -15,6 +15,17 @@ export function testClock(start = '2026-12-23T10:00:00+08:00'): {
   return { now: () => t, advance: (ms) => void (t += ms) }
 }
 
+/** A parent's address in Shanghai, as the address form sends it. */
+export const SHANGHAI_ADDRESS = {
+  contacts: '李雷',
+  tel: '13700001111',
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  address: '世纪大道1号',
+  is_default: 1,
+} as const
+
 export const SECOND = 1000
 export const MINUTE = 60 * SECOND
 
