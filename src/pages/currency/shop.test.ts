@@ -45,7 +45,7 @@ const shopReply =
 const names = (screen: Screen) =>
   screen
     .view()
-    .findAll('[data-testid="product"] .shop-index__name')
+    .findAll('[data-testid="product"] .goods-card__name')
     .map((n) => n.text())
 const bottom = async (screen: Screen) => {
   screen.byTestId('shop-list').element.dispatchEvent(new Event('scroll'))
