@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { curriculum, index, lookworld } from '@contract/entries'
 import type { HomeCourse } from '@contract/records/courses'
+import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { shell, device } = vi.hoisted(() => ({
@@ -72,6 +73,19 @@ describe('home tab', () => {
 
     await tapDialog(screen, 'confirm')
     expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
+  })
+
+  it('steps aside while the agreement page it links to is open, and is there again after it', async () => {
+    await preload('/pages/link/link')
+    const screen = await openScreen(HOME, { answers: ANSWERS })
+    await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 })
+    document.querySelector<HTMLElement>('.consent__link')!.click()
+    await screen.settle()
+    await vi.waitFor(() => expect(consentShown()).toBe(false))
+    navigator.navigateBack()
+    await screen.settle()
+    await vi.waitFor(() => expect(consentShown()).toBe(true))
+    expect(screen.calls).toEqual([])
   })
 
   it.each([
