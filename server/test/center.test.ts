@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
 import type { Achievement } from '#contract/records/achievements.ts'
@@ -10,15 +10,14 @@ import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserById, findUserByMobile } from '../src/repositories/users.ts'
 import { recordStudy } from '../src/repositories/study-log.ts'
-import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
+import { clockedAppPerTest, pngBytes, signIn, testClock, upload } from './account-helper.ts'
+import { createTestUser, envelopeOf, send } from './helper.ts'
 
-const start = appsPerTest()
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
-beforeEach(async () => {
-  clock = testClock()
-  app = await start({ now: clock.now })
+const start = clockedAppPerTest((a, c) => {
+  app = a
+  clock = c
 })
 
 const PROFILE = {

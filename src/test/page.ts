@@ -76,6 +76,16 @@ export interface Screen {
   settle: () => Promise<void>
 }
 
+/** Taps the tab of this caption in the screen's tab row, and lets the reload run. */
+export const tapTab = async (screen: Screen, caption: string): Promise<void> => {
+  await screen
+    .view()
+    .findAll('nav button')
+    .find((b) => b.text() === caption)!
+    .trigger('click')
+  await screen.settle()
+}
+
 /**
  * Loads the screens at these paths ahead; call it at a test file's top level
  * (`await preload(...)`), since a screen's first transform can outlast a test's time.

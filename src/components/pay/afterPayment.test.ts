@@ -142,7 +142,7 @@ describe('after a payment, the screens beneath show what it changed', () => {
 
     await back(screen)
     const cards = screen.view().findAll('[data-testid="order"]')
-    expect(cards.map((c) => c.find('.order-item__state').text())).toEqual(['待付款'])
+    expect(cards.map((c) => c.find('.order-line__state').text())).toEqual(['待付款'])
     expect(screen.callsOf(center.order_list)).toHaveLength(2)
   })
 })
