@@ -1,5 +1,6 @@
 import type { Navigator } from './navigator'
 
+// e2e/bridge.d.ts keeps a copy for the journeys: change both together
 declare global {
   interface Window {
     __kivelo?: {
