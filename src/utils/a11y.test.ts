@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { vNames, vScrollRegion, vTap } from './a11y'
 
 describe('v-tap', () => {
-  const tapped = (name?: string, role?: string) => {
+  const tapped = (name?: string | false, role?: string) => {
     const onClick = vi.fn()
     const wrapper = mount(
       defineComponent(() => () => withDirectives(h('span', { onClick, role }, 'x'), [[vTap, name]])),
@@ -18,6 +18,13 @@ describe('v-tap', () => {
     expect(el.getAttribute('role')).toBe('button')
     expect(el.tabIndex).toBe(0)
     expect(el.getAttribute('aria-label')).toBe('返回')
+  })
+
+  it('leaves the element plain with false, for a card whose own button does the job', () => {
+    const { el, onClick } = tapped(false)
+    expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual([null, null])
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(onClick).not.toHaveBeenCalled()
   })
 
   it('keeps a role the element already has', () => {

@@ -25,10 +25,12 @@ const pressKeys = (e: KeyboardEvent) => {
 /**
  * A plain element a parent taps, made a button for a screen reader and the keyboard: its role, a tab stop,
  * Enter and Space as a tap, and a name where it shows only a picture: `v-tap` or `v-tap="'返回'"`.
- * The tap itself stays the element's own @click.
+ * The tap itself stays the element's own @click. `false` leaves it plain, for a card whose own button
+ * inside already does the job (a button inside a button is read as neither).
  */
-export const vTap: Directive<HTMLElement, string | undefined> = {
+export const vTap: Directive<HTMLElement, string | false | undefined> = {
   mounted(el, { value }) {
+    if (value === false) return
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     if (value) el.setAttribute('aria-label', value)
