@@ -89,7 +89,16 @@ const open = async ({ path, tab }: { path: string; tab: boolean }): Promise<void
     (p) => {
       const section = document.querySelector(`section.page[data-page="${p}"]:not(.page--hidden)`)
       const busy = section?.querySelector('.van-loading, .van-skeleton, .van-list__loading')
-      return (window as unknown as { __inFlight: number }).__inFlight === 0 && section && !busy
+      // pictures in view have come, so text drawn over one is judged against it
+      const pictures = [...(section?.querySelectorAll('img') ?? [])].filter(
+        (i) => i.loading !== 'lazy' && i.getBoundingClientRect().top < innerHeight,
+      )
+      return (
+        (window as unknown as { __inFlight: number }).__inFlight === 0 &&
+        section &&
+        !busy &&
+        pictures.every((i) => i.complete)
+      )
     },
     path,
     { polling: 'raf' },
@@ -144,6 +153,42 @@ const sideways = (path: string): Promise<string[]> =>
     return wide
   }, path)
 
+/**
+ * The controls of the top page a finger could miss: a tap 21 px from the centre, up, down, left or
+ * right, lands on another control. A control smaller than 44 px passes with free room around it.
+ */
+const smallTargets = (path: string): Promise<string[]> =>
+  page.evaluate((p) => {
+    const CONTROL =
+      'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=checkbox], [role=switch], [role=radio], [role=tab], [role=slider]'
+    const section = document.querySelector(`section.page[data-page="${p}"]:not(.page--hidden)`)!
+    const body = section.querySelector('.page__body')!.getBoundingClientRect()
+    const small: string[] = []
+    for (const el of section.querySelectorAll<HTMLElement>(CONTROL)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height || el.matches(':disabled, [class*="--disabled"]')) continue
+      if (r.width >= 44 && r.height >= 44) continue
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      // only what shows can be tapped now: not what is scrolled away or under a bar
+      if (cy < body.top || cy > body.bottom || cx < 0 || cx > innerWidth) continue
+      if (!el.contains(document.elementFromPoint(cx, cy))) continue
+      const nameOf = (e: Element) =>
+        `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} "${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 12)}"`
+      const missed = [
+        [cx - 21, cy],
+        [cx + 21, cy],
+        [cx, cy - 21],
+        [cx, cy + 21],
+      ]
+        .map(([x, y]) => document.elementFromPoint(x!, y!)?.closest<HTMLElement>(CONTROL))
+        .find((hit) => hit && hit !== el && !hit.contains(el) && !el.contains(hit))
+      if (missed)
+        small.push(`${nameOf(el)} ${Math.round(r.width)}x${Math.round(r.height)}, beside ${nameOf(missed)}`)
+    }
+    return small
+  }, path)
+
 describe('accessibility of every screen', () => {
   it('shows no serious or critical axe-core finding on any registered screen, loaded, signed in', async () => {
     expect(pages.length).toBeGreaterThan(50)
@@ -153,6 +198,16 @@ describe('accessibility of every screen', () => {
       findings.push(...(await audit(entry.path)))
     }
     expect(findings).toEqual([])
+  }, 600_000)
+
+  it('gives every control a target of 44 px, or room around it', async () => {
+    const small: Record<string, string[]> = {}
+    for (const entry of pages) {
+      await open(entry)
+      const found = await smallTargets(entry.path)
+      if (found.length) small[entry.path] = found
+    }
+    expect(small).toEqual({})
   }, 600_000)
 
   it('leaves pinch-zoom on', async () => {
