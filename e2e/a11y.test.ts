@@ -200,6 +200,25 @@ describe('accessibility of every screen', () => {
     expect(findings).toEqual([])
   }, 600_000)
 
+  it.each([
+    ['the share sheet', '/pages/seeWorld/course_details1/index?id=1', 'share-button'],
+    ['the region picker', '/pages/address/add/index', 'region'],
+    ['the sex picker', '/pages/public/addStudentInfo/index', 'sex'],
+    ['the problem picker', '/pages/public/questionCourse/index', 'choose'],
+  ])('names %s as a dialog and shows no serious finding over it', async (_, url, opener) => {
+    await backUntil(page)
+    await openPath(page, url)
+    await topPage(page, url.split('?')[0]!).getByTestId(opener).click()
+    const dialog = page.locator('.van-popup[role=dialog]:visible').last()
+    await dialog.waitFor()
+    await expect(dialog.getAttribute('aria-label')).resolves.toMatch(/\S/)
+    // the pop-up's opening transition has ended, so its colours are its own
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    expect(await audit(url)).toEqual([])
+    await page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
   it('gives every control a target of 44 px, or room around it', async () => {
     const small: Record<string, string[]> = {}
     for (const entry of pages) {

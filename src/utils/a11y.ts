@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import type { OverlayProps } from 'vant/es/overlay'
 
 /**
  * A box that scrolls, made reachable by keyboard and named for a screen reader: `v-scroll-region="'名称'"`.
@@ -62,3 +63,21 @@ export const vNames: Directive<HTMLElement, Names> = {
   mounted: (el, { value }) => nameAll(el, value),
   updated: (el, { value }) => nameAll(el, value),
 }
+
+const listsAsGroups = (el: HTMLElement) =>
+  el.querySelectorAll('.van-picker-column > ul').forEach((ul) => ul.setAttribute('role', 'presentation'))
+
+/**
+ * A kit picker (`van-picker`, `van-date-picker`, `van-area`) read right: its columns are lists of
+ * buttons, not lists, so a screen reader offers the choices as they are.
+ */
+export const vPicker: Directive<HTMLElement, void> = {
+  mounted: listsAsGroups,
+  updated: listsAsGroups,
+}
+
+/**
+ * For a kit pop-up's `overlay-props`: the shade that closes the pop-up when tapped, named. The kit types
+ * the object as the shade's props only; an attribute passes through to its element all the same.
+ */
+export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
