@@ -92,6 +92,31 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the schemas would bring their library into the build; the app sends plain entries
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@contract/operation',
+                '@contract/operations',
+                '@contract/operations/*',
+                '@contract/records/*',
+              ],
+              allowTypeImports: true,
+              message:
+                'Take values from @contract/entries, @contract/entry or @contract/values; schemas as types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.*'],
     languageOptions: { globals: globals.node },
   },

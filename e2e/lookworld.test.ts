@@ -28,7 +28,7 @@ describe('look world', () => {
     await world.getByTestId('world-category').filter({ hasText: '动画' }).click()
 
     const classify = topPage(page, '/pages/seeWorld/classIfy/index')
-    await classify.locator('.classify__tab--on', { hasText: '动画' }).waitFor()
+    await classify.locator('.category-bar__tab--on', { hasText: '动画' }).waitFor()
     const entries = classify.getByTestId('video-entry')
     await entries.first().waitFor()
     // the footer coming into view asks for the second page
@@ -140,10 +140,10 @@ describe('look world', () => {
     await page.waitForFunction(
       () => (document.querySelector('section.page:not(.page--hidden) .sv')?.scrollTop ?? 0) > 0,
     )
-    const other = classify.locator('.classify__tab:not(.classify__tab--on)').first()
+    const other = classify.locator('.category-bar__tab:not(.category-bar__tab--on)').first()
     const name = (await other.innerText()).trim()
     await other.click()
-    await classify.locator('.classify__tab--on', { hasText: name }).waitFor()
+    await classify.locator('.category-bar__tab--on', { hasText: name }).waitFor()
     await expect(box.evaluate((el) => el.scrollTop)).resolves.toBe(0)
     await expect(classify.getByTestId('video-entry').first().isVisible()).resolves.toBe(true)
   })

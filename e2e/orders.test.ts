@@ -21,7 +21,7 @@ describe('the demo parent’s orders', () => {
     await orders.getByRole('button', { name: '待收货' }).click()
     const arriving = cards.filter({ has: page.getByRole('button', { name: '确认收货' }) }).first()
     await arriving.waitFor()
-    const name = await arriving.locator('.order-item__name').innerText()
+    const name = await arriving.locator('.order-line__name').innerText()
     await arriving.getByRole('button', { name: '确认收货' }).click()
     await page.getByText('成功', { exact: true }).waitFor()
     await cards.filter({ hasText: name }).waitFor({ state: 'detached' })
@@ -29,7 +29,7 @@ describe('the demo parent’s orders', () => {
     await orders.getByRole('button', { name: '已完成' }).click()
     const received = cards.filter({ hasText: name })
     await received.getByRole('button', { name: '删除订单' }).waitFor()
-    await expect(received.locator('.order-item__state').innerText()).resolves.toBe('已收货')
+    await expect(received.locator('.order-line__state').innerText()).resolves.toBe('已收货')
 
     await received.getByText('订单详情').click()
     const detail = topPage(page, DETAILS)
@@ -60,8 +60,8 @@ describe('the demo parent’s orders', () => {
     await page.goBack()
     await expect.poll(() => cards.filter({ hasText: name }).count(), { timeout: 10_000 }).toBe(before + 1)
     // newest first: paid at the gateway, it waits for delivery
-    await expect(cards.first().locator('.order-item__state').innerText()).resolves.toBe('待收货')
-    await expect(cards.first().locator('.order-item__paid').innerText()).resolves.toMatch(/^实付:/)
+    await expect(cards.first().locator('.order-line__state').innerText()).resolves.toBe('待收货')
+    await expect(cards.first().locator('.order-line__paid').innerText()).resolves.toMatch(/^实付:/)
   })
 
   it('sees the used coupons under 已使用 only', async () => {

@@ -29,7 +29,7 @@ describe('the road of one purchase', () => {
     await shelf.getByText('6到9岁').click()
     const card = shelf.getByTestId('book-card').first()
     await card.waitFor()
-    const name = (await card.locator('.librarys__name').innerText()).trim()
+    const name = (await card.locator('.goods-card__name').innerText()).trim()
     await card.click()
 
     const detail = topPage(page, '/pages/library/detail/index')

@@ -62,7 +62,7 @@ describe('the radio', () => {
     const radio = topPage(page, RADIO)
     await radio.getByTestId('radio-category').filter({ hasText: '童话寓言' }).click()
     const category = topPage(page, '/pages/radioStation/classification/classification')
-    await category.locator('.category__tab--on', { hasText: '童话寓言' }).waitFor()
+    await category.locator('.category-bar__tab--on', { hasText: '童话寓言' }).waitFor()
     await category.getByTestId('story-entry').filter({ hasText: '龟兔赛跑' }).waitFor()
     await page.goBack()
 

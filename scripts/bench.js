@@ -414,7 +414,7 @@ const measureLaunch = async (context, name, more) => {
 const agreeAndSignIn =
   (storageState) =>
   async ({ page, cdp, settled }) => {
-    await tapOn(page, cdp, { at: '[data-testid="consent"] .van-dialog__confirm', text: '确认' })
+    await tapOn(page, cdp, { at: '[data-testid="consent"] .consent-dialog__confirm', text: '确认' })
     await until(cdp, `${HOME_SHOWN} .home__banner img`)
     await settled(500)
     const items = storageState.origins.find((o) => o.origin === new URL(url).origin)?.localStorage ?? []

@@ -5,7 +5,16 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { compressBuild } from './compress.js'
 
-const SOURCES = ['src', 'public', 'contract', 'index.html', 'vite.config.ts', 'package-lock.json', '.env']
+const SOURCES = [
+  'src',
+  'public',
+  'contract',
+  'build',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+  '.env',
+]
 
 const newest = (p) => {
   if (!existsSync(p)) return 0

@@ -15,7 +15,7 @@ import { useLoginStore } from './store'
 import { prepareHome } from './pages/index/startup'
 import { nextTask, pastFirstFrame } from './utils/scheduling'
 // Vant's variables and resets come with the entry, and its controls' variables and icon font face (see
-// vite.config.ts): a later screen's chunk that brings them would restyle the whole document (its `body`
+// build/vant-shared-styles.ts): a later screen's chunk that brings them would restyle the whole document (its `body`
 // font too) and lay everything out again. Ours come after and win.
 import 'vant/es/style/base.css'
 import 'virtual:vant-shared.css'

@@ -1,17 +1,14 @@
 import { Type } from 'typebox'
 import { AddressFieldsSchema, AddressSchema as AddressRecordSchema } from '../records/addresses.ts'
-import { IdField, NoFields, NoPayload, operation } from '../operation.ts'
+import { CappedText, IdField, NoFields, NoPayload, operation } from '../operation.ts'
 import { CouponSchema } from '../records/coupons.ts'
-import { OrderDetailSchema, OrderListSchema } from '../records/myOrders.ts'
-import { AchievementSchema, AnnualReportSchema, MessageSchema, ReceiveReplySchema } from '../records.ts'
+import { OrderDetailSchema, OrderListSchema } from '../records/orders.ts'
+import { AchievementSchema, ReceiveReplySchema } from '../records/achievements.ts'
+import { AnnualReportSchema } from '../records/reports.ts'
+import { MessageSchema } from '../records/messages.ts'
+import { BASICS, GENDERS } from '../values.ts'
 import { SignInSummarySchema } from '../records/energy.ts'
 import { MyPostSchema } from '../records/forum.ts'
-
-export const GENDERS = ['男', '女'] as const
-export const BASICS = ['完全没学过', '学过0-1年', '学过1-2年'] as const
-
-export type Gender = (typeof GENDERS)[number]
-export type Basics = (typeof BASICS)[number]
 
 /** The `center` area: the parent's personal centre, addresses and goods orders. */
 export const center = {
@@ -63,12 +60,12 @@ export const center = {
     method: 'POST',
     auth: 'user',
     fields: Type.Object({
-      image: Type.String({ maxLength: 500 }),
-      nickname: Type.String({ maxLength: 50 }),
-      english_name: Type.String({ maxLength: 50 }),
-      gender: Type.Union([Type.Literal(GENDERS[0]), Type.Literal(GENDERS[1])]),
-      birthday: Type.String({ maxLength: 20 }),
-      basics: Type.Union([Type.Literal(BASICS[0]), Type.Literal(BASICS[1]), Type.Literal(BASICS[2])]),
+      image: CappedText(500, '头像图片地址过长'),
+      nickname: CappedText(20, '孩子中文名不能超过20个字'),
+      english_name: CappedText(30, '孩子英文名不能超过30个字母'),
+      gender: Type.Enum(GENDERS),
+      birthday: CappedText(20, '请选择正确的宝宝生日'),
+      basics: Type.Enum(BASICS),
     }),
     reply: NoPayload,
   }),

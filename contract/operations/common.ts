@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { operation } from '../operation.ts'
-import { UploadReplySchema } from '../records.ts'
+import { UploadReplySchema } from '../records/uploads.ts'
 
 export const common = {
   /**

@@ -1,22 +1,20 @@
 import { Type } from 'typebox'
 import { OrderNumSchema } from '../records/orders.ts'
-import { CourseInfoReplySchema } from '../records/courses.ts'
-import { IdField, NoFields, PageField, operation } from '../operation.ts'
 import {
+  CourseInfoReplySchema,
   MyCourseSchema,
   ReplaySchema,
   RoomSchema,
   TimetableSchema,
   UpcomingClassSchema,
-} from '../records/classes.ts'
-import {
   BoughtCourseSchema,
   CourseCatalogueSchema,
   CoursePageSchema,
   HarvardCatalogueSchema,
   HomeCourseSchema,
   RelaxedPageSchema,
-} from '../records.ts'
+} from '../records/courses.ts'
+import { IdField, NoFields, PageField, operation } from '../operation.ts'
 
 // A filter index as the catalogues send it; empty or 0 means "all".
 const filterIndex = (max: number) => Type.String({ pattern: `^[0-${max}]?$` })

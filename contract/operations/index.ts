@@ -1,8 +1,9 @@
-import { NoFields, NoPayload, IdField, operation } from '../operation.ts'
+import { CappedText, NoFields, NoPayload, IdField, operation } from '../operation.ts'
 import { Type } from 'typebox'
 import { ConfirmOrderSchema } from '../records/orders.ts'
-import { CourseDetailSchema, HomeIndexSchema, PostSchema } from '../records.ts'
-import { PostThreadSchema } from '../records/forum.ts'
+import { CourseDetailSchema } from '../records/courses.ts'
+import { HomeIndexSchema } from '../records/banners.ts'
+import { PostSchema, PostThreadSchema } from '../records/forum.ts'
 import {
   CategoryStoriesSchema,
   ListenerSchema,
@@ -121,9 +122,9 @@ export const index = {
     method: 'POST',
     auth: 'user',
     fields: Type.Object({
-      title: Type.String({ minLength: 1, maxLength: 100 }),
-      content: Type.String({ minLength: 1, maxLength: 5000 }),
-      image: Type.Optional(Type.Array(Type.String({ maxLength: 500 }), { maxItems: 9 })),
+      title: CappedText(100, '标题不能超过100个字', { minLength: 1 }),
+      content: CappedText(5000, '内容不能超过5000个字', { minLength: 1 }),
+      image: Type.Optional(Type.Array(CappedText(500, '图片地址过长'), { maxItems: 9 })),
     }),
     reply: NoPayload,
   }),
@@ -149,7 +150,7 @@ export const index = {
     name: 'reply',
     method: 'POST',
     auth: 'user',
-    fields: Type.Object({ id: IdField, content: Type.String({ maxLength: 1000 }) }),
+    fields: Type.Object({ id: IdField, content: CappedText(1000, '回复不能超过1000个字') }),
     reply: NoPayload,
   }),
 } as const

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { NoFields, NoPayload, operation } from '../operation.ts'
-import { UserSchema } from '../records.ts'
+import { UserSchema } from '../records/users.ts'
 
 export const login = {
   /** Signs in with the newest SMS code; a new number is registered. */

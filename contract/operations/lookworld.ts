@@ -1,9 +1,14 @@
 import { Type } from 'typebox'
-import { OrderNumSchema, VideoBuySchema } from '../records/orders.ts'
+import { OrderNumSchema } from '../records/orders.ts'
+import {
+  VideoBuySchema,
+  MyVideoSchema,
+  VideoCardSchema,
+  VideoDetailSchema,
+  VideoPageSchema,
+  WorldIndexSchema,
+} from '../records/videos.ts'
 import { NoFields, PageField, operation } from '../operation.ts'
-import { MyVideoSchema } from '../records/classes.ts'
-import { VideoCardSchema } from '../records.ts'
-import { VideoDetailSchema, VideoPageSchema, WorldIndexSchema } from '../records/videos.ts'
 
 /** The `lookworld` area: short videos for children. */
 export const lookworld = {

@@ -1,8 +1,8 @@
 import { Type } from 'typebox'
-import { operation } from '../operation.ts'
+import { CappedText, operation } from '../operation.ts'
 import { PayOrderSchema } from '../records/orders.ts'
 
-const OrderNumField = Type.String({ minLength: 1, maxLength: 40 })
+const OrderNumField = CappedText(40, '订单号无效', { minLength: 1 })
 
 /** The `pay` area: payment order strings for the phone's payment service. */
 export const pay = {

@@ -1,9 +1,10 @@
 import { Type } from 'typebox'
-import { IdField, NoFields, NoPayload, PageField, operation } from '../operation.ts'
-import { MyTeacherSchema, ProblemFormSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
-import { ServiceIndexSchema } from '../records.ts'
-import { ExchangeOrderInfoSchema } from '../records/myOrders.ts'
+import { CappedText, IdField, NoFields, NoPayload, PageField, operation } from '../operation.ts'
+import { MyTeacherSchema, TeacherEvaluationSchema } from '../records/teachers.ts'
+import { ProblemFormSchema } from '../records/problems.ts'
+import { ServiceIndexSchema } from '../records/messages.ts'
 import {
+  ExchangeOrderInfoSchema,
   EnergyLogEntrySchema,
   EnergyShopSchema,
   ExchangeOrderSchema,
@@ -48,7 +49,7 @@ export const service = {
     fields: Type.Object({
       id: IdField,
       score: Type.Integer({ minimum: 1, maximum: 5 }),
-      evaluate: Type.String({ maxLength: 500 }),
+      evaluate: CappedText(500, '评价不能超过500个字'),
     }),
     reply: NoPayload,
   }),
@@ -60,7 +61,7 @@ export const service = {
     auth: 'user',
     fields: Type.Object({
       pid: Type.Optional(IdField),
-      content: Type.Optional(Type.String({ maxLength: 1000 })),
+      content: Type.Optional(CappedText(1000, '上报原因不能超过1000个字')),
     }),
     reply: Type.Union([ProblemFormSchema, Type.Null()]),
   }),
@@ -130,7 +131,7 @@ export const service = {
     auth: 'user',
     fields: Type.Object({
       id: Type.Optional(IdField),
-      order_num: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
+      order_num: Type.Optional(CappedText(40, '订单号无效', { minLength: 1 })),
     }),
     reply: NoPayload,
   }),
@@ -140,7 +141,7 @@ export const service = {
     name: 'getProductOrderInfo',
     method: 'POST',
     auth: 'user',
-    fields: Type.Object({ order_num: Type.String({ minLength: 1, maxLength: 40 }) }),
+    fields: Type.Object({ order_num: CappedText(40, '订单号无效', { minLength: 1 }) }),
     reply: ExchangeOrderInfoSchema,
     payload: 'msg',
   }),

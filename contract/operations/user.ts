@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { NoPayload, operation } from '../operation.ts'
+import { CappedText, NoPayload, operation } from '../operation.ts'
 
 /** The `user` area. */
 export const user = {
@@ -10,8 +10,8 @@ export const user = {
     method: 'POST',
     auth: 'user',
     fields: Type.Object({
-      insert_id: Type.String({ minLength: 1, maxLength: 40 }),
-      errMsg: Type.String({ maxLength: 200 }),
+      insert_id: CappedText(40, '订单号无效', { minLength: 1 }),
+      errMsg: CappedText(200, '支付结果过长'),
     }),
     reply: NoPayload,
   }),

@@ -1,5 +1,7 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
+import { stateSchema } from '../state-schema.ts'
+import { EXCHANGE_STATUS } from '../states.ts'
 
 /** A day the parent signed in on. */
 export const SignInDaySchema = Type.Object({
@@ -77,3 +79,22 @@ export const ExchangeOrderSchema = Type.Object({
   price: Type.Integer(),
 })
 export type ExchangeOrder = Static<typeof ExchangeOrderSchema>
+
+/** One step of an exchange order's delivery, newest first. */
+export const OrderLogSchema = Type.Object({ text: Type.String() })
+export type OrderLog = Static<typeof OrderLogSchema>
+
+/** An energy-stone exchange order as its detail shows it; `price` in whole stones. */
+export const ExchangeOrderInfoSchema = Type.Object({
+  status: stateSchema(EXCHANGE_STATUS),
+  order_log: Type.Array(OrderLogSchema),
+  receiving_name: Type.String(),
+  receiving_tel: Type.String(),
+  address: Type.String(),
+  name: Type.String(),
+  list_image: Media(),
+  price: Type.Integer(),
+  order_num: Type.String(),
+  createtime: Type.String(),
+})
+export type ExchangeOrderInfo = Static<typeof ExchangeOrderInfoSchema>

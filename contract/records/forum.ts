@@ -1,6 +1,22 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
-import { PostImageSchema } from '../records.ts'
+
+export const PostImageSchema = Type.Object({ image: Media() })
+
+export const PostSchema = Type.Object({
+  id: Type.Number(),
+  avatar: Media(),
+  username: Type.String(),
+  createtime: Type.Number(),
+  title: Type.String(),
+  content: Type.String(),
+  image: Type.Array(PostImageSchema),
+  /** 1 liked by this parent, 2 not */
+  like_status: Type.Number(),
+  like: Type.Number(),
+  reply: Type.Number(),
+})
+export type Post = Static<typeof PostSchema>
 
 /** A post as its detail screen shows it; the author's picture travels as `touxiang` here. */
 export const PostDetailSchema = Type.Object({

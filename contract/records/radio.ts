@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
-import { BannerSchema } from '../records.ts'
+import { BannerSchema } from './banners.ts'
 
 /** An audio category of the radio station: the index shows its icon, the category bar its name. */
 export const StoryCategorySchema = Type.Object({

@@ -1,6 +1,14 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
-import { BannerSchema, VideoCardSchema } from '../records.ts'
+import { BannerSchema } from './banners.ts'
+
+export const VideoCardSchema = Type.Object({
+  video_id: Type.Number(),
+  image: Media(),
+  title: Type.String(),
+  people_number: Type.Number(),
+})
+export type VideoCard = Static<typeof VideoCardSchema>
 
 /** A look-world category: `type_id` selects its videos, `sort` marks it in the category bar. */
 export const VideoCategorySchema = Type.Object({
@@ -50,3 +58,21 @@ export const VideoDetailSchema = Type.Object({
   recommend_video_list: Type.Array(VideoCardSchema),
 })
 export type VideoDetail = Static<typeof VideoDetailSchema>
+
+/** A video the parent bought. */
+export const MyVideoSchema = Type.Object({
+  video_id: Type.Number(),
+  image: Media(),
+  title: Type.String(),
+  buy_time: Type.String(),
+})
+export type MyVideo = Static<typeof MyVideoSchema>
+
+/** A video as its unlock order shows it; `video_price` in yuan as a decimal text. */
+export const VideoBuySchema = Type.Object({
+  video_id: Type.Number(),
+  image: Media(),
+  title: Type.String(),
+  video_price: Type.String(),
+})
+export type VideoBuy = Static<typeof VideoBuySchema>

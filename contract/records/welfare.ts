@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { Media } from '../media.ts'
-import { BannerSchema } from '../records.ts'
+import { BannerSchema } from './banners.ts'
 
 /** One contribution on the charity ticker; `price` in yuan as a decimal text. */
 export const ContributionSchema = Type.Object({

@@ -13,7 +13,7 @@ import { registerDelivery } from './http/delivery.ts'
 import { parseForm } from './http/forms.ts'
 import { registerSecurityHeaders } from './http/headers.ts'
 import { pageStyleHashes, registerStatic } from './http/static.ts'
-import { loggerOptions, type LogCapture } from './logger.ts'
+import { isReadable, logController, loggerOptions, type LogCapture } from './logger.ts'
 import { mergeSettings, type ServerSettings } from './settings.ts'
 
 declare module 'fastify' {
@@ -64,6 +64,7 @@ async function assemble(ctx: AppContext, options: BuildAppOptions): Promise<Fast
   const { settings } = ctx
   const app = Fastify({
     logger: loggerOptions(settings, options.logger),
+    logController: logController(isReadable(settings, options.logger)),
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseForm },
     // requests the router or the HTTP parser refuse still get an envelope

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '#contract/records.ts'
+import type { ApiResponse } from '#contract/operation.ts'
 
 /** The reply of every API operation: code 1 success, 0 refused with `msg`, 401 signed out. */
 export interface Envelope<T = unknown> extends ApiResponse<T> {

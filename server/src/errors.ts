@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { TOO_LONG } from '#contract/operation.ts'
 import { fail, Refusal, type Envelope } from './envelope.ts'
 import { dataHeaders, notFoundHeaders } from './http/headers.ts'
 
@@ -24,6 +25,28 @@ function fieldOf(error: FastifyError): string | undefined {
   }
 }
 
+const decodePointer = (segment: string): string => segment.replace(/~1/g, '/').replace(/~0/g, '~')
+
+/**
+ * The refusal a capped text's schema gives when the text is longer than its cap: the validator points at
+ * the keyword ("#/properties/nickname/maxLength") inside the route's schema of the body or query.
+ */
+function tooLongOf(error: FastifyError, request: FastifyRequest): string | undefined {
+  const first = error.validation?.[0]
+  const part = error.validationContext
+  if (first?.keyword !== 'maxLength' || (part !== 'body' && part !== 'querystring')) return undefined
+  let node: unknown = request.routeOptions.schema?.[part]
+  for (const segment of first.schemaPath.split('/').slice(1, -1)) {
+    node =
+      typeof node === 'object' && node !== null
+        ? (node as Record<string, unknown>)[decodePointer(segment)]
+        : undefined
+  }
+  const message =
+    typeof node === 'object' && node !== null ? (node as Record<PropertyKey, unknown>)[TOO_LONG] : undefined
+  return typeof message === 'string' ? message : undefined
+}
+
 /**
  * A field refused after its schema passed it, shaped as the validator's own refusal so that it is worded
  * and logged the same way.
@@ -45,10 +68,12 @@ const MALFORMED_MULTIPART =
 
 const BAD_REQUEST = '请求格式错误'
 
-function mapError(error: FastifyError): Mapped {
+function mapError(error: FastifyError, request: FastifyRequest): Mapped {
   const thrown: unknown = error
   if (thrown instanceof Refusal) return { status: 200, body: fail(thrown.message, thrown.data) }
   if (error.validation) {
+    const tooLong = tooLongOf(error, request)
+    if (tooLong) return { status: 200, body: fail(tooLong) }
     const field = fieldOf(error)
     return { status: 200, body: fail(field ? `参数错误：${field}` : '参数错误') }
   }
@@ -67,7 +92,7 @@ function mapError(error: FastifyError): Mapped {
 /** Every failure leaves as an envelope; a stack trace never reaches the client. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const { status, body } = mapError(error)
+    const { status, body } = mapError(error, request)
     if (status >= 500) request.log.error({ err: error }, 'operation failed')
     else request.log.info({ errorCode: error.code, status, reason: error.message }, 'request refused')
     return reply.code(status).send(body)

@@ -1,4 +1,11 @@
-import type { FastifyLoggerOptions, FastifyServerOptions, FastifyRequest } from 'fastify'
+import {
+  LogController,
+  type FastifyLoggerOptions,
+  type FastifyReply,
+  type FastifyServerOptions,
+  type FastifyRequest,
+} from 'fastify'
+import pretty from 'pino-pretty'
 import { parseForm } from './http/forms.ts'
 import type { LogLevel, ServerSettings } from './settings.ts'
 
@@ -8,6 +15,8 @@ type LoggerStream = NonNullable<FastifyLoggerOptions['stream']>
 export interface LogCapture {
   stream: LoggerStream
   level?: LogLevel
+  /** the demo's readable lines instead of JSON */
+  readable?: boolean
 }
 
 // `vcode` is the SMS code as the login operation names it
@@ -104,12 +113,56 @@ const censor = (value: unknown, path: readonly string[]): unknown => {
   return '[Redacted]'
 }
 
+/** Readable lines in demo mode, where a newcomer watches the terminal; JSON lines everywhere else. */
+export const isReadable = (settings: ServerSettings, capture?: LogCapture): boolean =>
+  capture ? capture.readable === true : settings.demoMode && !settings.testMode
+
+/**
+ * One line per entry: time, level, message and, on the same line, the fields the JSON would carry. It
+ * formats what pino wrote, so the redaction above has already run.
+ */
+function readableStream(destination?: LoggerStream): LoggerStream {
+  return pretty({
+    ...(destination ? { destination, colorize: false } : {}),
+    sync: true,
+    singleLine: true,
+    translateTime: 'SYS:HH:MM:ss',
+    ignore: 'pid,hostname,reqId,req,res,responseTime',
+  })
+}
+
 export function loggerOptions(
   settings: ServerSettings,
   capture?: LogCapture,
 ): FastifyServerOptions['logger'] {
   const common = { redact: { paths: [...REDACT_PATHS], censor }, serializers }
-  if (capture) return { ...common, level: capture.level ?? 'info', stream: capture.stream }
+  const readable = isReadable(settings, capture)
+  if (capture) {
+    const stream = readable ? readableStream(capture.stream) : capture.stream
+    return { ...common, level: capture.level ?? 'info', stream }
+  }
   if (settings.testMode) return false
-  return { ...common, level: settings.logLevel }
+  return { ...common, level: settings.logLevel, ...(readable ? { stream: readableStream() } : {}) }
 }
+
+/**
+ * The readable log's line per request, in place of Fastify's two ("incoming request", "request
+ * completed"): `GET /api/index/index 200 4 ms`, the URL redacted as in the JSON lines.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`
+    if (error) reply.log.error({ err: error }, line)
+    else reply.log.info(line)
+  }
+}
+
+/** How Fastify writes its own lines about each request: one readable line, or its JSON pair. */
+export const logController = (readable: boolean): LogController | undefined =>
+  readable ? new OneLinePerRequest() : undefined

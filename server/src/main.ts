@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net'
 import { buildApp } from './app.ts'
 import { openDatabase } from './db/index.ts'
-import { readSettings, SettingsError, startupWarnings } from './settings.ts'
+import { readSettings, SettingsError, startupWarnings, type ServerSettings } from './settings.ts'
+import { readyLines, startFailure, type StartStep } from './startup.ts'
 
 const CLOSE_TIMEOUT_MS = 5000
 
@@ -17,16 +18,41 @@ function readSettingsOrExit() {
   }
 }
 
+/** A start that fails for a reason outside the code (a port in use, a broken database file) says what to do. */
+async function orExit<T>(
+  step: StartStep,
+  settings: ServerSettings,
+  run: () => T | Promise<T>,
+  undo?: () => Promise<void>,
+): Promise<T> {
+  try {
+    return await run()
+  } catch (err) {
+    const sentence = startFailure(step, err, settings)
+    if (sentence === undefined) throw err
+    await undo?.()
+    console.error(sentence)
+    process.exit(1)
+  }
+}
+
 const settings = readSettingsOrExit()
 for (const warning of startupWarnings(settings)) console.warn(warning)
-const db = openDatabase(settings.databasePath)
+const db = await orExit('database', settings, () => openDatabase(settings.databasePath))
 const app = await buildApp({ settings, db })
-await app.listen({ host: settings.host, port: settings.port })
+await orExit(
+  'listen',
+  settings,
+  () => app.listen({ host: settings.host, port: settings.port }),
+  async () => {
+    await app.close()
+    db.close()
+  },
+)
 
 const { port } = app.server.address() as AddressInfo
-const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-// scripts read this line to learn the port when PORT=0
-console.log(`Kivelo stand-in server on http://${host}:${port}`)
+// scripts read the first line to learn the port when PORT=0
+for (const line of readyLines(settings, port)) console.log(line)
 
 let closing = false
 async function shutdown(signal: string): Promise<void> {

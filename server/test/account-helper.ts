@@ -1,10 +1,12 @@
 import { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { beforeEach } from 'vitest'
 import { Resvg } from '@resvg/resvg-js'
 import * as api from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import type { SmsMessage } from '../src/gateway/sms.ts'
-import { envelopeOf, send } from './helper.ts'
+import type { BuildAppOptions } from '../src/app.ts'
+import { appsPerTest, envelopeOf, send } from './helper.ts'
 
 /** A clock the test moves by hand, starting on a Shanghai morning. */
 export function testClock(start = '2026-12-23T10:00:00+08:00'): {
@@ -13,6 +15,32 @@ export function testClock(start = '2026-12-23T10:00:00+08:00'): {
 } {
   let t = Date.parse(start)
   return { now: () => t, advance: (ms) => void (t += ms) }
+}
+
+/** A parent's address in Shanghai, as the address form sends it. */
+export const SHANGHAI_ADDRESS = {
+  contacts: '李雷',
+  tel: '13700001111',
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  address: '世纪大道1号',
+  is_default: 1,
+} as const
+
+/**
+ * For a test file: a fresh server before every test on a fresh hand-moved clock, handed to `take`.
+ * Resolves the file's own `start`, for a second server in a test; every server closes after its test.
+ */
+export function clockedAppPerTest(
+  take: (app: FastifyInstance, clock: ReturnType<typeof testClock>) => void,
+): (options?: BuildAppOptions) => Promise<FastifyInstance> {
+  const start = appsPerTest()
+  beforeEach(async () => {
+    const clock = testClock()
+    take(await start({ now: clock.now }), clock)
+  })
+  return start
 }
 
 export const SECOND = 1000

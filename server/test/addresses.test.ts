@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import type { Address } from '#contract/records.ts'
+import type { Address } from '#contract/records/addresses.ts'
 import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const start = appsPerTest()

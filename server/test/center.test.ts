@@ -1,21 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import type { Achievement, AnnualReport, Message, ServiceIndex, UploadReply } from '#contract/records.ts'
+import type { Achievement } from '#contract/records/achievements.ts'
+import type { AnnualReport } from '#contract/records/reports.ts'
+import type { Message, ServiceIndex } from '#contract/records/messages.ts'
+import type { UploadReply } from '#contract/records/uploads.ts'
 import { finishTask } from '../src/repositories/achievements.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserById, findUserByMobile } from '../src/repositories/users.ts'
 import { recordStudy } from '../src/repositories/study-log.ts'
-import { pngBytes, signIn, testClock, upload } from './account-helper.ts'
-import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
+import { clockedAppPerTest, pngBytes, signIn, testClock, upload } from './account-helper.ts'
+import { createTestUser, envelopeOf, send } from './helper.ts'
 
-const start = appsPerTest()
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
-beforeEach(async () => {
-  clock = testClock()
-  app = await start({ now: clock.now })
+const start = clockedAppPerTest((a, c) => {
+  app = a
+  clock = c
 })
 
 const PROFILE = {
@@ -93,11 +95,22 @@ describe('api/center/userinfo_edit', () => {
     [{ birthday: '2019-2-30' }, '请选择正确的宝宝生日'],
     [{ birthday: '2027-1-1' }, '请选择正确的宝宝生日'],
     [{ nickname: '米'.repeat(21) }, '孩子中文名不能超过20个字'],
+    [{ english_name: 'L'.repeat(31) }, '孩子英文名不能超过30个字母'],
   ])('refuses %o with "%s" and leaves status 2', async (change, msg) => {
     const { token, user } = createTestUser(app, { status: 2 })
     const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...change }, token))
     expect(reply).toEqual({ code: 0, msg })
     expect(findUserById(app.ctx.db, user.id)?.status).toBe(2)
+  })
+
+  it('keeps names as long as the profile form takes them', async () => {
+    const { token, user } = createTestUser(app, { status: 2 })
+    // the form's boxes take the schema's caps: no rule of the handler may refuse less
+    const caps = api.capsOf(api.center.userinfo_edit)
+    const names = { nickname: '米'.repeat(caps.nickname!), english_name: 'L'.repeat(caps.english_name!) }
+    const reply = envelopeOf(await send(app, api.center.userinfo_edit, { ...PROFILE, ...names }, token))
+    expect(reply.code).toBe(1)
+    expect(findUserById(app.ctx.db, user.id)).toMatchObject({ nickname: names.nickname, status: 1 })
   })
 
   it('refuses a missing field', async () => {

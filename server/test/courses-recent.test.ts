@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import { BoughtCourseSchema, type BoughtCourse } from '#contract/records.ts'
+import { BoughtCourseSchema, type BoughtCourse } from '#contract/records/courses.ts'
 import { DEMO_MOBILE, seedDemoParent } from '../src/db/catalogue-demo.ts'
 import { DEMO_LIVE_COURSE } from '../src/db/chapters-seeds.ts'
 import { issueToken } from '../src/repositories/tokens.ts'

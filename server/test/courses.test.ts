@@ -7,7 +7,7 @@ import {
   HarvardCatalogueSchema,
   RelaxedPageSchema,
   type Course,
-} from '#contract/records.ts'
+} from '#contract/records/courses.ts'
 import * as api from '#contract/operations.ts'
 import type { CourseKind } from '../src/repositories/courses.ts'
 import { SEED_COURSES } from '../src/db/catalogue-seeds.ts'

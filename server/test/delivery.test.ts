@@ -4,6 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { compressBuild } from '../../scripts/compress.js'
+import { cacheOfBuilt } from '../src/http/delivery.ts'
 import { buildTestApp, tempDir } from './helper.ts'
 
 const HASHED_JS = 'assets/index-Dx3_a-9Q.js'
@@ -71,6 +72,17 @@ describe('caching and compression', () => {
   ])('%s is kept as %s', async (url, cache) => {
     const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } })
     expect(response.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    ['assets/index-DY6-0pv.js', 'public, max-age=31536000, immutable'],
+    ['assets/P3Pd_6N.js', 'public, max-age=31536000, immutable'],
+    ['assets/CkIcsip.css.br', 'public, max-age=31536000, immutable'],
+    ['assets/index-Dx3_a-9Q.js.gz', 'public, max-age=31536000, immutable'],
+    ['assets/app.js', 'public, max-age=86400'],
+    ['static/images/index/icon01.png', 'public, max-age=86400'],
+  ])('keeps the built %s as %s', (file, cache) => {
+    expect(cacheOfBuilt(file)).toBe(cache)
   })
 
   it.each(['/api/index/index', '/api/curriculum/get_index_course_list'])(

@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import * as api from '#contract/operations.ts'
 import type { EnergyLogEntry, EnergyShop, ExchangeOrder, SignInSummary } from '#contract/records/energy.ts'
 import { appendStones } from '../src/repositories/stone-ledger.ts'
-import { testClock } from './account-helper.ts'
+import { SHANGHAI_ADDRESS, testClock } from './account-helper.ts'
 import { buildTestApp, createTestUser, envelopeOf, send } from './helper.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -52,15 +52,7 @@ describe('the stone ledger under any run of sign-ins, exchanges and cancels', ()
               })
             const call = <E extends api.Operation>(entry: E, fields: object = {}) =>
               send(app, entry, fields as never, token).then(envelopeOf)
-            await call(api.center.address_edit, {
-              contacts: '李雷',
-              tel: '13700001111',
-              province: '上海市',
-              city: '上海市',
-              area: '浦东新区',
-              address: '世纪大道1号',
-              is_default: 1,
-            })
+            await call(api.center.address_edit, SHANGHAI_ADDRESS)
             const addressId = app.ctx.db
               .prepare<[number], number>('SELECT id FROM addresses WHERE user_id = ?')
               .pluck()

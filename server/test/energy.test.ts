@@ -7,7 +7,7 @@ import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'
 import { DAILY_STONES, STREAK_DAYS, STREAK_STONES } from '../src/lib/energy.ts'
 import { appendStones, balanceOf } from '../src/repositories/stone-ledger.ts'
-import { testClock } from './account-helper.ts'
+import { SHANGHAI_ADDRESS, testClock } from './account-helper.ts'
 import { appsPerTest, createTestUser, envelopeOf, send } from './helper.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -33,20 +33,7 @@ async function parentWith(stones: number): Promise<Parent & { addressId: number 
       name: '测试',
       createdS: 1,
     })
-  const added = await send(
-    app,
-    api.center.address_edit,
-    {
-      contacts: '李雷',
-      tel: '13700001111',
-      province: '上海市',
-      city: '上海市',
-      area: '浦东新区',
-      address: '世纪大道1号',
-      is_default: 1,
-    },
-    parent.token,
-  )
+  const added = await send(app, api.center.address_edit, SHANGHAI_ADDRESS, parent.token)
   expect(envelopeOf(added).code).toBe(1)
   const addressId = app.ctx.db
     .prepare<[number], number>('SELECT id FROM addresses WHERE user_id = ?')

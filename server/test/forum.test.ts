@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import type { Post } from '#contract/records.ts'
+import type { Post } from '#contract/records/forum.ts'
 import { DEMO_MOBILE } from '../src/db/catalogue-demo.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'

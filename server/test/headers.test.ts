@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, tempDir } from './helper.ts'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { servedApp } from './helper.ts'
 
 // what varies per reply or describes the content, not how the browser may use it
 const CONTENT = new Set([
@@ -78,21 +77,7 @@ const PREFLIGHT = {
 }
 
 describe('headers of every kind of reply', () => {
-  let dir: string
-  let app: FastifyInstance
-  beforeAll(async () => {
-    dir = tempDir()
-    const appDir = join(dir, 'dist')
-    const uploadDir = join(dir, 'uploads')
-    mkdirSync(appDir)
-    writeFileSync(join(appDir, 'index.html'), `<!doctype html><style>${SPLASH}</style><title>Kivelo</title>`)
-    app = await buildTestApp({ settings: { appDir, uploadDir } })
-    writeFileSync(join(uploadDir, 'a.png'), '<script>alert(1)</script>')
-  })
-  afterAll(async () => {
-    await app.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  const served = servedApp(SPLASH)
 
   it.each([
     ['GET', '/', 200, PAGE],
@@ -111,7 +96,7 @@ describe('headers of every kind of reply', () => {
     ['GET', '/%75ploads/a.png', 200, UPLOAD],
     ['GET', '/uploads/none.png', 404, UPLOAD],
   ] as const)('%s %s answers %i with its own set of headers', async (method, url, status, expected) => {
-    const response = await app.inject({ method, url })
+    const response = await served.app.inject({ method, url })
     expect(response.statusCode).toBe(status)
     const { 'content-security-policy': csp, ...rest } = Object.fromEntries(
       Object.entries(response.headers).filter(([name]) => !CONTENT.has(name)),
@@ -120,7 +105,7 @@ describe('headers of every kind of reply', () => {
   })
 
   it('gives a preflight the page headers beside the CORS answer', async () => {
-    const response = await app.inject({
+    const response = await served.app.inject({
       method: 'OPTIONS',
       url: '/api/index/index',
       headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },

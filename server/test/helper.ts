@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
@@ -14,7 +14,7 @@ import {
   type Operation,
 } from '#contract/operations.ts'
 import { Value } from 'typebox/value'
-import { afterEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { buildApp, type BuildAppOptions } from '../src/app.ts'
 import { AREAS } from '../src/areas.ts'
 import { issueToken } from '../src/repositories/tokens.ts'
@@ -47,6 +47,35 @@ export async function buildTestApp(options: BuildAppOptions = {}): Promise<Fasti
     ],
   })
   return app
+}
+
+/**
+ * For a describe block: the whole server serving a built app, whose page carries `splash` as its inline
+ * style, and an upload `a.png` that holds a script. Started before the block's first test, closed after
+ * its last; `app` reads the live server.
+ */
+export function servedApp(splash: string): { readonly app: FastifyInstance } {
+  let dir = ''
+  let app: FastifyInstance | undefined
+  beforeAll(async () => {
+    dir = tempDir()
+    const appDir = join(dir, 'dist')
+    const uploadDir = join(dir, 'uploads')
+    mkdirSync(appDir)
+    writeFileSync(join(appDir, 'index.html'), `<!doctype html><style>${splash}</style><title>Kivelo</title>`)
+    app = await buildTestApp({ settings: { appDir, uploadDir } })
+    writeFileSync(join(uploadDir, 'a.png'), '<script>alert(1)</script>')
+  })
+  afterAll(async () => {
+    await app?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return {
+    get app(): FastifyInstance {
+      if (!app) throw new Error('the served app has not started')
+      return app
+    },
+  }
 }
 
 let mobiles = 0

@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import * as api from '#contract/operations.ts'
-import { CourseDetailSchema, HomeCourseSchema, HomeIndexSchema, VideoCardSchema } from '#contract/records.ts'
+import { CourseDetailSchema, HomeCourseSchema } from '#contract/records/courses.ts'
+import { HomeIndexSchema } from '#contract/records/banners.ts'
+import { VideoCardSchema } from '#contract/records/videos.ts'
 import { appsPerTest, envelopeOf, expectShape, send } from './helper.ts'
 
 const start = appsPerTest()

@@ -3,9 +3,17 @@ import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { UploadReply } from '#contract/records.ts'
+import type { UploadReply } from '#contract/records/uploads.ts'
 import { multipart as multipartOf, pngBytes, upload } from './account-helper.ts'
-import { appsPerTest, buildTestApp, createTestUser, envelopeOf, formBody, tempDir } from './helper.ts'
+import {
+  appsPerTest,
+  buildTestApp,
+  createTestUser,
+  envelopeOf,
+  formBody,
+  servedApp,
+  tempDir,
+} from './helper.ts'
 
 const DEV = ['http://localhost:5173', 'http://127.0.0.1:5173']
 
@@ -163,24 +171,10 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 
 describe('security headers', () => {
   const SPLASH = '#splash{display:flex}'
-  let dir: string
-  let app: FastifyInstance
-  beforeAll(async () => {
-    dir = tempDir()
-    const appDir = join(dir, 'dist')
-    const uploadDir = join(dir, 'uploads')
-    mkdirSync(appDir)
-    writeFileSync(join(appDir, 'index.html'), `<!doctype html><style>${SPLASH}</style><title>Kivelo</title>`)
-    app = await buildTestApp({ settings: { appDir, uploadDir } })
-    writeFileSync(join(uploadDir, 'a.png'), '<script>alert(1)</script>')
-  })
-  afterAll(async () => {
-    await app.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  const served = servedApp(SPLASH)
 
   const cspOf = async (url: string) => {
-    const response = await app.inject({ method: 'GET', url })
+    const response = await served.app.inject({ method: 'GET', url })
     expect(response.headers['x-content-type-options'], url).toBe('nosniff')
     expect(response.headers['referrer-policy'], url).toBe('no-referrer')
     return { response, csp: String(response.headers['content-security-policy']) }
@@ -228,7 +222,7 @@ describe('security headers', () => {
     ['GET', '/api/login/login?tel=13900138000&vcode=1'],
     ['GET', '/api/%ZZ'],
   ] as const)('mark the API reply of %s %s no-store', async (method, url) => {
-    const response = await app.inject({ method, url })
+    const response = await served.app.inject({ method, url })
     expect(response.headers['content-type']).toMatch(/^application\/json/)
     expect(response.headers['cache-control']).toBe('no-store')
     expect(response.headers['x-content-type-options']).toBe('nosniff')

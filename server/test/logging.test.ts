@@ -1,21 +1,10 @@
-import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
 import type { AreaPlugin } from '../src/area-plugin.ts'
 import { ok } from '../src/envelope.ts'
 import { redactUrl } from '../src/logger.ts'
 import { defineOperation } from '../src/operation.ts'
+import { captureLog } from './account-helper.ts'
 import { buildTestApp, createTestUser, postForm, testEntry } from './helper.ts'
-
-function captureLog(): { stream: Writable; text: () => string } {
-  const chunks: string[] = []
-  const stream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      chunks.push(chunk.toString())
-      done()
-    },
-  })
-  return { stream, text: () => chunks.join('') }
-}
 
 const area: AreaPlugin = (app) => {
   defineOperation(app, testEntry('POST api/center/achievement', { auth: 'user' }), ({ request, fields }) => {

@@ -1,19 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import * as api from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import { findUserByMobile } from '../src/repositories/users.ts'
-import { lastCode, login, MINUTE, SECOND, sendSms, signIn, testClock } from './account-helper.ts'
-import { appsPerTest, envelopeOf, send } from './helper.ts'
+import {
+  clockedAppPerTest,
+  lastCode,
+  login,
+  MINUTE,
+  SECOND,
+  sendSms,
+  signIn,
+  testClock,
+} from './account-helper.ts'
+import { envelopeOf, send } from './helper.ts'
 
 const MOBILE = '13900138000'
-const start = appsPerTest()
 let app: FastifyInstance
 let clock: ReturnType<typeof testClock>
-
-beforeEach(async () => {
-  clock = testClock()
-  app = await start({ now: clock.now })
+clockedAppPerTest((a, c) => {
+  app = a
+  clock = c
 })
 
 /** Any six digits but the right ones. */

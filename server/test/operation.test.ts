@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Type } from 'typebox'
+import { CappedText } from '#contract/operation.ts'
 import type { AreaPlugin } from '../src/areas.ts'
 import { ok } from '../src/envelope.ts'
 import { defineOperation } from '../src/operation.ts'
@@ -20,13 +21,19 @@ const testArea: AreaPlugin = (app) => {
     fields: Type.Object({
       mobile: Type.String({ pattern: '^1\\d{10}$' }),
       age: Type.Integer({ minimum: 1 }),
-      tags: Type.Optional(Type.Array(Type.String())),
+      tags: Type.Optional(Type.Array(CappedText(4, '标签不能超过4个字'))),
+      nick: Type.Optional(CappedText(3, '昵称不能超过3个字')),
     }),
   })
   defineOperation(app, achievement, ({ fields, user }) => ok({ fields, userId: user.id }))
   const login = testEntry('GET api/login/login', {
     auth: 'none',
-    fields: Type.Object({ ids: Type.Array(Type.Integer()), page: Type.Optional(Type.Integer()) }),
+    fields: Type.Object({
+      ids: Type.Array(Type.Integer()),
+      page: Type.Optional(Type.Integer()),
+      word: Type.Optional(CappedText(2, '关键词不能超过2个字')),
+      plain: Type.Optional(Type.String({ maxLength: 2 })),
+    }),
   })
   defineOperation(app, login, ({ fields, user }) => ok({ fields, user }))
   defineOperation(app, testEntry('GET api/service/index', { auth: 'optional' }), ({ user }) =>
@@ -78,6 +85,31 @@ describe('form fields', () => {
     const response = await postForm(app, 'api/center/achievement', fields, token)
     expect(response.statusCode).toBe(200)
     expect(envelopeOf(response)).toEqual({ code: 0, msg: `参数错误：${field}` })
+  })
+
+  it.each([
+    ['a body text', 'POST', { mobile: '13900000000', age: '7', nick: '王小朗啊' }, '昵称不能超过3个字'],
+    [
+      'a list item',
+      'POST',
+      { mobile: '13900000000', age: '7', tags: ['ok', 'toolong'] },
+      '标签不能超过4个字',
+    ],
+    ['a query text', 'GET', { ids: [1], word: 'abc' }, '关键词不能超过2个字'],
+    ['a text capped without a message', 'GET', { ids: [1], plain: 'abc' }, '参数错误：plain'],
+  ] as const)('refuses %s over its cap with its schema’s message', async (_case, method, fields, msg) => {
+    const { token } = createTestUser(app)
+    const response =
+      method === 'POST'
+        ? await postForm(app, 'api/center/achievement', fields, token)
+        : await getQuery(app, 'api/login/login', fields)
+    expect(envelopeOf(response)).toEqual({ code: 0, msg })
+  })
+
+  it('takes a text of exactly its cap', async () => {
+    const { token } = createTestUser(app)
+    const fields = { mobile: '13900000000', age: '7', nick: '王小朗', tags: ['four'] }
+    expect(envelopeOf(await postForm(app, 'api/center/achievement', fields, token)).code).toBe(1)
   })
 
   it('names the missing field of a POST that sends no body at all', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { center } from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import { captureLog, lastCode, login, pngBytes, sendSms, upload } from './account-helper.ts'
 import { buildTestApp, envelopeOf, send } from './helper.ts'
 

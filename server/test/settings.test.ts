@@ -5,6 +5,7 @@ describe('readSettings', () => {
   it('uses the defaults for an empty environment and for empty values', () => {
     expect(readSettings({})).toEqual(DEFAULT_SETTINGS)
     expect(readSettings({ PORT: '', HOST: ' ', APP_SECRET: '' })).toEqual(DEFAULT_SETTINGS)
+    // spelled out again on purpose: a default changed in settings.ts by mistake fails here
     expect(DEFAULT_SETTINGS).toMatchObject({
       host: '127.0.0.1',
       port: 8080,

@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { UploadReply } from '#contract/records.ts'
+import type { UploadReply } from '#contract/records/uploads.ts'
 import { UPLOAD_LIMIT } from '../src/app.ts'
 import { DAILY_UPLOADS } from '../src/areas/common/index.ts'
 import { pngBytes, upload } from './account-helper.ts'

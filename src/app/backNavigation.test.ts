@@ -5,7 +5,7 @@ import { registryOf } from './pages'
 const { shell } = vi.hoisted(() => ({ shell: { quitApp: vi.fn(async () => {}), onBackKey: vi.fn() } }))
 vi.mock('@/platform/appShell', () => shell)
 
-const { goBackOrQuit } = await import('./backNavigation')
+const { connectHistory, goBackOrQuit } = await import('./backNavigation')
 const { guardBack } = await import('./backGuards')
 
 const nav = () =>
@@ -56,5 +56,26 @@ describe('back key', () => {
     expect(n.stack.map((p) => p.path)).toEqual(['/tab/home', '/pages/charity'])
     goBackOrQuit(n)
     expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
+  })
+})
+
+describe("the browser's back", () => {
+  it('closes a pop-up on the root page, which has no page entry below it, and keeps the page', async () => {
+    const n = nav()
+    n.reLaunch('/tab/home')
+    connectHistory(n)
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    const closed = vi.fn()
+    const removeGuard = guardBack(() => {
+      closed()
+      removeGuard()
+    })
+    const back = popped()
+    window.history.back()
+    await back
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(n.stack.map((p) => p.path)).toEqual(['/tab/home'])
+    expect(shell.quitApp).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,12 @@
 import { logFailure } from '@/utils/logFailure'
-import { watch } from 'vue'
-import { takeBack } from './backGuards'
+import { nextTick, watch } from 'vue'
+import { guardChanges, guarded, ownGuardsBy, takeBack } from './backGuards'
 import type { Navigator } from './navigator'
 import { onBackKey, quitApp } from '@/platform/appShell'
 
 /** Back one page; on a quit page (the tab pages) the app is left instead. An open sheet closes first. */
 export const goBackOrQuit = (nav: Navigator): void => {
-  if (takeBack()) return
+  if (takeBack(nav.top())) return
   if (nav.top()?.entry.tab || nav.stack.length <= 1) {
     quitApp().catch(logFailure('app/backNavigation', 'could not leave the app'))
     return
@@ -22,9 +22,10 @@ const depthOf = (state: unknown): number | undefined =>
   typeof (state as HistoryState | null)?.kivelo === 'number' ? (state as HistoryState).kivelo : undefined
 
 /**
- * Ties the browser's history to the page stack: one history entry per page above the root, the top page's
- * path mirrored in the hash. The browser's back button then closes the top page, and on the root page
- * it leaves the app as a phone's back key would.
+ * Ties the browser's history to the page stack: one history entry per page above the root, and one more
+ * while a pop-up is open on the top page; the top page's path mirrored in the hash. The browser's back
+ * button then closes the pop-up, else the top page, and on the root page it leaves the app as a phone's
+ * back key would.
  */
 export const connectHistory = (nav: Navigator, win: Window = window): void => {
   const hash = () => `#${nav.top()?.url ?? ''}`
@@ -33,13 +34,17 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
   win.history.replaceState({ kivelo: 0 } satisfies HistoryState, '', hash())
 
   const sync = () => {
-    const target = Math.max(0, nav.stack.length - 1)
-    if (target > depth) {
-      while (depth < target) win.history.pushState({ kivelo: ++depth } satisfies HistoryState, '', hash())
-    } else if (target < depth) {
+    const pages = Math.max(0, nav.stack.length - 1)
+    const least = pages + (guarded(nav.top()) ? 1 : 0)
+    // A pop-up closed by its own button leaves its entry in place, for the next pop-up or page: going
+    // back to drop it would race the page a closing sheet often opens next (the cashier's result page).
+    const most = pages + 1
+    if (depth < least) {
+      while (depth < least) win.history.pushState({ kivelo: ++depth } satisfies HistoryState, '', hash())
+    } else if (depth > most) {
       ownPops++
-      win.history.go(target - depth)
-      depth = target
+      win.history.go(most - depth)
+      depth = most
     } else {
       win.history.replaceState({ kivelo: depth } satisfies HistoryState, '', hash())
     }
@@ -52,16 +57,18 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
       return
     }
     const reached = depthOf(event.state) ?? 0
-    if (reached < depth && takeBack()) {
-      // the back closed a sheet, not the page: the page keeps its history entry
-      ownPops++
-      win.history.go(depth - reached)
-      return
-    }
     if (reached < depth) {
-      const steps = depth - reached
+      // each back closes the open pop-up, else a page
+      let backs = depth - reached
       depth = reached
-      nav.navigateBack(steps)
+      if (takeBack(nav.top())) backs--
+      if (backs > 0 && nav.navigateBack(backs) < backs) {
+        // a back left over on the root page leaves the app, as it does with no entry left above it
+        win.history.go(-(depth + 1))
+        return
+      }
+      // a pop-up that stays open (a cashier busy paying) gets its entry back once the closing has run
+      void nextTick(sync)
     } else if (reached > depth) {
       // forward again is not a phone gesture: return to where the stack is
       ownPops++
@@ -69,8 +76,14 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
     }
   })
 
-  watch(nav.changes, sync, { flush: 'sync' })
+  watch([nav.changes, guardChanges], sync, { flush: 'sync' })
 }
 
-/** The Android back key: back one page, or leave the app on a tab page. */
-export const connectBackKey = (nav: Navigator): Promise<void> => onBackKey(() => goBackOrQuit(nav))
+/**
+ * The Android back key: closes the open pop-up, else goes back one page, or leaves the app on a tab page.
+ * Pop-ups opened outside a page (dialogs, the cashier, the image preview) belong to the page on top.
+ */
+export const connectBackKey = (nav: Navigator): Promise<void> => {
+  ownGuardsBy(() => nav.top())
+  return onBackKey(() => goBackOrQuit(nav))
+}

@@ -31,12 +31,18 @@ export class PageInstance {
     return qs ? `${this.path}?${qs}` : this.path
   }
 
-  on(event: LifecycleEvent, hook: Hook): void {
+  /** Adds a handler; the returned function takes it off again. */
+  on(event: LifecycleEvent, hook: Hook): () => void {
     this.hooks[event].push(hook)
+    return () => {
+      const at = this.hooks[event].indexOf(hook)
+      if (at >= 0) this.hooks[event].splice(at, 1)
+    }
   }
 
   fire(event: LifecycleEvent): void {
-    for (const hook of this.hooks[event]) {
+    // a copy: a handler may take itself off while they run
+    for (const hook of [...this.hooks[event]]) {
       try {
         hook(this.query)
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { Navigator } from './navigator'
 import { REGISTRY } from './pages'
 
+// e2e/bridge.d.ts keeps a copy for the journeys: change both together
 declare global {
   interface Window {
     __kivelo?: {

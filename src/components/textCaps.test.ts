@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { center } from '@contract/operations/center'
-import { index } from '@contract/operations/index'
-import { service } from '@contract/operations/service'
-import { capOf, capsOf, type Operation } from '@contract/operation'
+import { center, index, service } from '@contract/entries'
+import { capOf, type Entry } from '@contract/entry'
 import type { PagePath } from '@/app/pages'
 import { answer, openScreen, preload, success, type OpenOptions } from '@/test/page'
 
 // Every text box that sends a field the server caps: the screen, the operation and field it sends, the box.
 const FORMS: readonly {
   path: PagePath | `${PagePath}?${string}`
-  entry: Operation
+  entry: Entry
   field: string
   box: string
   options?: OpenOptions
@@ -74,7 +72,7 @@ await preload(...new Set(FORMS.map((f) => f.path.split('?')[0] as PagePath)))
 
 describe('text boxes take what the server keeps', () => {
   it('reads the caps from the operations', () => {
-    expect(capsOf(service.problem_course)).toEqual({ content: 1000 })
+    expect(service.problem_course.caps).toEqual({ content: 1000 })
     expect(() => capOf(service.problem_course, 'pid')).toThrow(/no cap on pid/)
   })
 

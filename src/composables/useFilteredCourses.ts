@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Course } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import type { Course } from '@contract/records/courses'
 import { usePagedList } from '@/composables/usePagedList'
 import { filterFields } from '@/components/catalogue/filters'
 

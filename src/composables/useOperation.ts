@@ -1,5 +1,5 @@
 import { inject, shallowRef, type ShallowRef } from 'vue'
-import { operationPath, type Operation, type PayloadOf } from '@contract/operation'
+import { operationPath, type Entry, type PayloadOf } from '@contract/entry'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { call, type FieldArgs } from '@/request'
 import { logFailure } from '@/utils/logFailure'
@@ -13,7 +13,7 @@ export interface PayloadOptions {
   refused?: (msg: string) => void
 }
 
-type Answer<E extends Operation> =
+type Answer<E extends Entry> =
   { ok: true; payload: PayloadOf<E> | undefined; msg: string } | { ok: false; msg: string }
 
 /**
@@ -21,7 +21,7 @@ type Answer<E extends Operation> =
  * or the refusal with its `msg`. A signed-out reply, which the client has handled, and a body that is no
  * envelope (logged) never settle, like a call that gets no reply.
  */
-const answerOf = <E extends Operation>(entry: E, fields: FieldArgs<E>[0], where: string) =>
+const answerOf = <E extends Entry>(entry: E, fields: FieldArgs<E>[0], where: string) =>
   new Promise<Answer<E>>((resolve) => {
     call(entry, ...([fields] as FieldArgs<E>))
       .then(({ data: body }) => {
@@ -33,7 +33,7 @@ const answerOf = <E extends Operation>(entry: E, fields: FieldArgs<E>[0], where:
       .catch(logFailure(where))
   })
 
-const refuse = (entry: Operation, msg: string, options: PayloadOptions & { where: string }) => {
+const refuse = (entry: Entry, msg: string, options: PayloadOptions & { where: string }) => {
   if (options.refused) options.refused(msg)
   else logFailure(options.where)(new Error(`${operationPath(entry)} refused: ${msg}`))
 }
@@ -43,7 +43,7 @@ const refuse = (entry: Operation, msg: string, options: PayloadOptions & { where
  * reply with code 1 but no payload is logged as a failure naming the operation; in both cases, as with a
  * call that gets no reply, the promise never settles, so the screen's continuation does not run.
  */
-export const fetchPayload = <E extends Operation>(
+export const fetchPayload = <E extends Entry>(
   entry: E,
   fields: FieldArgs<E>[0],
   options: PayloadOptions & { where: string },
@@ -61,7 +61,7 @@ export const fetchPayload = <E extends Operation>(
  * For an operation whose success carries only its `msg` (such as "删除成功"): resolves with that text on
  * success; a refusal goes to `refused` (or the log) and the promise never settles.
  */
-export const fetchDone = <E extends Operation>(
+export const fetchDone = <E extends Entry>(
   entry: E,
   fields: FieldArgs<E>[0],
   options: PayloadOptions & { where: string },
@@ -73,7 +73,7 @@ export const fetchDone = <E extends Operation>(
     })
   })
 
-export interface UseOperation<E extends Operation> {
+export interface UseOperation<E extends Entry> {
   /** the last payload received; undefined before the first */
   data: ShallowRef<PayloadOf<E> | undefined>
   /** sends the operation; resolves with the payload, as `fetchPayload` */
@@ -81,10 +81,7 @@ export interface UseOperation<E extends Operation> {
 }
 
 /** A screen's data from one operation: `const { data, send } = useOperation(center.achievement)`. */
-export const useOperation = <E extends Operation>(
-  entry: E,
-  options: PayloadOptions = {},
-): UseOperation<E> => {
+export const useOperation = <E extends Entry>(entry: E, options: PayloadOptions = {}): UseOperation<E> => {
   const page = inject(PAGE_KEY, null)
   const where = options.where ?? page?.path.replace(/^\//, '') ?? operationPath(entry)
   const data = shallowRef<PayloadOf<E>>()

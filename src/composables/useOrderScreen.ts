@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { PaidKind } from '@contract/records/orders'
+import type { PaidKind } from '@contract/values'
 import { onLoad, onShow } from '@/app/lifecycle'
 import { markChanged } from '@/domain/changes'
 import { logFailure } from '@/utils/logFailure'

@@ -1,5 +1,5 @@
 import { inject, ref, type Ref } from 'vue'
-import { operationPath, type FieldsOf, type Operation, type PayloadOf } from '@contract/operation'
+import { operationPath, type FieldsOf, type Entry, type PayloadOf } from '@contract/entry'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { logFailure } from '@/utils/logFailure'
 import { fetchPayload } from './useOperation'
@@ -28,7 +28,7 @@ export interface PagedListOptions {
 }
 
 /** A paged operation: the fields besides `page`, where the items sit in the payload, what a refusal does. */
-export interface PagedOperation<E extends Operation, T> extends PagedListOptions {
+export interface PagedOperation<E extends Entry, T> extends PagedListOptions {
   /** the filter fields, read at each load */
   fields?: () => Omit<FieldsOf<E>, 'page'>
   /** the page's items in the payload; undefined when the payload lacks them */
@@ -57,9 +57,9 @@ export interface PagedList<T> {
  * "nomore" and while an earlier page is still on its way (pages then append in the order their replies
  * arrive).
  */
-export function usePagedList<E extends Operation, T>(entry: E, options: PagedOperation<E, T>): PagedList<T>
+export function usePagedList<E extends Entry, T>(entry: E, options: PagedOperation<E, T>): PagedList<T>
 export function usePagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T>
-export function usePagedList<E extends Operation, T>(
+export function usePagedList<E extends Entry, T>(
   source: E | PageLoader<T>,
   options: PagedOperation<E, T> | PagedListOptions = {},
 ): PagedList<T> {
@@ -98,7 +98,7 @@ export function usePagedList<E extends Operation, T>(
 }
 
 const operationLoader =
-  <E extends Operation, T>(entry: E, options: PagedOperation<E, T>, where: string): PageLoader<T> =>
+  <E extends Entry, T>(entry: E, options: PagedOperation<E, T>, where: string): PageLoader<T> =>
   (page) =>
     new Promise((resolve) => {
       const fields = { ...options.fields?.(), page } as FieldsOf<E>

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { center } from '@contract/operations/center'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Operation } from '@contract/operation'
-import { library } from '@contract/operations/library'
-import { lookworld } from '@contract/operations/lookworld'
+import { center, curriculum, library, lookworld } from '@contract/entries'
+import type { Entry } from '@contract/entry'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { PageInstance } from '@/app/pageInstance'
 import { REGISTRY, type PagePath } from '@/app/pages'
@@ -60,7 +57,7 @@ describe('reloading a screen when it is shown after a change', () => {
   })
 })
 
-const WATCHING: readonly [string, Topic, Operation][] = [
+const WATCHING: readonly [string, Topic, Entry][] = [
   ['/pages/seeWorld/course_details/index?id=5', 'video', lookworld.get_video_info],
   ['/pages/public/replay/index?k=2', 'video', lookworld.get_my_video_list],
   ['/pages/seeWorld/course_details1/index?id=3', 'course', curriculum.course_Info],

@@ -1,4 +1,4 @@
-import type { PaidKind } from '@contract/records/orders'
+import type { PaidKind } from '@contract/values'
 
 /**
  * What a payment or a saved form changes on the server that other screens show: the purchases of one

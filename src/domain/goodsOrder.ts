@@ -1,4 +1,4 @@
-import { PAY_TYPES } from '@contract/records/orders'
+import { PAY_TYPES } from '@contract/values'
 import { ORDER_STATUS, PAY_STATUS } from '@contract/states'
 
 /**

@@ -1,5 +1,5 @@
-import type { User } from '@contract/records'
-import type { ApiResponse } from '@contract/operation'
+import type { User } from '@contract/records/users'
+import type { ApiResponse } from '@contract/entry'
 import { isNative } from './native'
 
 /** Every key the app persists. */

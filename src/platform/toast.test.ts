@@ -12,7 +12,8 @@ const { vant, moduleLoaded } = vi.hoisted(() => {
       closeToast: vi.fn(() => void vant.shown.push('(closed)')),
       // never answered: a dialog left open
       showConfirmDialog: vi.fn(() => new Promise(() => {})),
-      showDialog: vi.fn(),
+      showDialog: vi.fn(async () => {}),
+      closeDialog: vi.fn(),
     },
   }
 })

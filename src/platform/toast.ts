@@ -1,3 +1,4 @@
+import { guardBack } from '@/app/backGuards'
 import { logFailure } from '@/utils/logFailure'
 
 type Dialogs = typeof import('./vantDialogs')
@@ -53,6 +54,27 @@ export interface DialogOptions {
   cancelText?: string
 }
 
+/**
+ * The answer of a dialog just shown: true on confirm, false on cancel. The back key (or the closing of
+ * the page it was opened on) closes it with false, as cancel does.
+ */
+const answerOf = (shown: Promise<unknown>, close: () => void): Promise<boolean> =>
+  new Promise((resolve) => {
+    const answer = (yes: boolean) => {
+      unguard()
+      resolve(yes)
+    }
+    const unguard = guardBack(() => {
+      close()
+      answer(false)
+    })
+    shown.then(
+      () => answer(true),
+      // Vant rejects on cancel: that is the answer, not a fault
+      () => answer(false),
+    )
+  })
+
 /** A modal with two buttons; resolves true on confirm, false on cancel. */
 export const confirmDialog = async (options: DialogOptions): Promise<boolean> => {
   // only the opening is queued: a dialog waiting for its answer holds back no later toast
@@ -62,13 +84,12 @@ export const confirmDialog = async (options: DialogOptions): Promise<boolean> =>
       message: options.message,
       confirmButtonText: options.confirmText,
       cancelButtonText: options.cancelText,
+      // the browser's back goes through the page's guards, which close it
+      closeOnPopstate: false,
     }),
+    close: v.closeDialog,
   }))
-  return answer.shown.then(
-    () => true,
-    // Vant rejects on cancel: that is the answer, not a fault
-    () => false,
-  )
+  return answerOf(answer.shown, answer.close)
 }
 
 /** A modal with one button. */
@@ -78,7 +99,9 @@ export const alertDialog = async (options: DialogOptions): Promise<void> => {
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText,
+      closeOnPopstate: false,
     }),
+    close: v.closeDialog,
   }))
-  await answer.shown
+  await answerOf(answer.shown, answer.close)
 }

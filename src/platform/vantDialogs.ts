@@ -1,4 +1,4 @@
 // Loaded on first use, so the home tab's bundle carries no dialog code or styles. Each control's module
-// brings its style sheet (vite.config.ts).
+// brings its style sheet (build/vant-control-styles.ts).
 export { closeToast, showToast } from 'vant/es/toast'
-export { showConfirmDialog, showDialog } from 'vant/es/dialog'
+export { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'

@@ -28,6 +28,8 @@ export const actionSheet = (items: string[]): Promise<number> =>
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // the browser's back reaches it through its guard
+          closeOnPopstate: false,
           onSelect: (_action: unknown, index: number) => {
             chosen = index
           },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { center } from '@contract/operations/center'
-import { service } from '@contract/operations/service'
+import { center, service } from '@contract/entries'
 import { isEnvelope, isSignedOut, isSuccess, msgOf, payloadOf } from './envelope'
 import { isRefusal, outcomeOf } from './outcome'
 

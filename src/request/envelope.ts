@@ -1,4 +1,4 @@
-import type { Operation, PayloadOf } from '@contract/operation'
+import type { Entry, PayloadOf } from '@contract/entry'
 
 /**
  * The one reading of the server's envelope `{ code, msg, data }`: code 1 is success, 401 is signed out,
@@ -32,7 +32,7 @@ export const msgOf = (body: unknown): string => {
 }
 
 /** The payload where the operation puts it: `data`, or `msg` for the few that say so. */
-export const payloadOf = <E extends Operation>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
+export const payloadOf = <E extends Entry>(body: unknown, entry?: E): PayloadOf<E> | undefined => {
   if (!isEnvelope(body)) return undefined
   return (entry?.payload === 'msg' ? body.msg : body.data) as PayloadOf<E> | undefined
 }

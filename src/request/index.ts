@@ -1,10 +1,4 @@
-import {
-  operationPath,
-  type ApiResponse,
-  type EnvelopeOf,
-  type FieldsOf,
-  type Operation,
-} from '@contract/operation'
+import { operationPath, type ApiResponse, type EnvelopeOf, type FieldsOf, type Entry } from '@contract/entry'
 import { APP } from '@/app/appRecord'
 import { reLaunch } from '@/app/navigator'
 import { settings } from '@/app/settings'
@@ -139,12 +133,12 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
 }
 
 /** The fields argument of an operation: optional when it takes none or only optional ones. */
-export type FieldArgs<E extends Operation> =
+export type FieldArgs<E extends Entry> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- {} is "no required field"
   {} extends FieldsOf<E> ? [fields?: FieldsOf<E>] : [fields: FieldsOf<E>]
 
 /** The reply record of one operation, its envelope typed by the contract. */
-export interface OperationReply<E extends Operation> extends Omit<Reply, 'data'> {
+export interface OperationReply<E extends Entry> extends Omit<Reply, 'data'> {
   data: EnvelopeOf<E>
 }
 
@@ -152,7 +146,7 @@ export interface OperationReply<E extends Operation> extends Omit<Reply, 'data'>
  * Sends one contract operation with its method and fields; the reply is typed by the contract.
  * Settles as `request` does: never for a call that gets no reply.
  */
-export const call = <E extends Operation>(entry: E, ...[fields]: FieldArgs<E>): Promise<OperationReply<E>> =>
+export const call = <E extends Entry>(entry: E, ...[fields]: FieldArgs<E>): Promise<OperationReply<E>> =>
   request({
     url: operationPath(entry),
     method: entry.method,

@@ -1,4 +1,4 @@
-import type { Operation, PayloadOf } from '@contract/operation'
+import type { Entry, PayloadOf } from '@contract/entry'
 import { isEnvelope, isSignedOut, isSuccess, msgOf, payloadOf } from './envelope'
 
 // What screens read off an envelope; apart from the codes and the payload in ./envelope, which the client
@@ -11,10 +11,7 @@ export const isRefusal = (body: unknown): boolean =>
   isEnvelope(body) && !isSuccess(body) && !isSignedOut(body)
 
 /** Success with its payload, or the refusal with its `msg` and whether it signed the parent out. */
-export const outcomeOf = <E extends Operation>(
-  body: unknown,
-  entry?: E,
-): Outcome<PayloadOf<E> | undefined> =>
+export const outcomeOf = <E extends Entry>(body: unknown, entry?: E): Outcome<PayloadOf<E> | undefined> =>
   isSuccess(body)
     ? { ok: true, payload: payloadOf(body, entry) }
     : { ok: false, msg: msgOf(body), signedOut: isSignedOut(body) }

@@ -1,13 +1,15 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { ApiResponse, User } from '@contract/records'
+import type { ApiResponse } from '@contract/entry'
+import type { User } from '@contract/records/users'
 import type { AppValues } from '@/platform/storage'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { isSuccess } from '@/request/envelope'
 
 export type LoginReply = AppValues['userInfo']
 
-const isSuccessfulLogin = (reply: unknown): reply is LoginReply => {
+/** A stored reply of a login that succeeded, with its token. */
+export const isSuccessfulLogin = (reply: unknown): reply is LoginReply => {
   const envelope = (reply as { data?: ApiResponse<Partial<User>> } | null)?.data
   return isSuccess(envelope) && typeof envelope?.data?.token === 'string' && envelope.data.token !== ''
 }
@@ -39,30 +41,12 @@ export const useLoginStore = defineStore('store', () => {
     if (isSuccessfulLogin(stored)) getToken(stored)
   }
 
-  /** Takes in what the parent changed of their own record (the child profile), here and in the stored login. */
-  async function updateUser(fields: Partial<User>): Promise<void> {
-    userInfo.value = { ...userInfo.value, ...fields }
-    const stored = await appStorage.get(STORAGE_KEYS.userInfo)
-    if (isSuccessfulLogin(stored) && stored.data.data?.token === token.value) {
-      stored.data.data = { ...stored.data.data, ...fields }
-      await appStorage.set(STORAGE_KEYS.userInfo, stored)
-    }
-  }
-
   /** Drops the stored login, so the next launch starts signed out; the running state stays. */
   async function forgetStored(): Promise<void> {
     await appStorage.remove(STORAGE_KEYS.userInfo)
   }
 
-  /** Signs this phone out: the running state and the stored login are both forgotten. */
-  async function signOut(): Promise<void> {
-    token.value = ''
-    loginStatic.value = false
-    userInfo.value = {}
-    await forgetStored()
-  }
-
-  return { token, loginStatic, userInfo, getToken, initUser, updateUser, forgetStored, signOut }
+  return { token, loginStatic, userInfo, getToken, initUser, forgetStored }
 })
 
 /** The signed-in test of the guarded screens. */

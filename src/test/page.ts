@@ -4,15 +4,9 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 type Found = Omit<DOMWrapper<Element>, 'exists'>
 import { createPinia, setActivePinia } from 'pinia'
 import qs from 'qs'
-import {
-  OPERATIONS,
-  operationPath,
-  type EnvelopeOf,
-  type FieldsOf,
-  type Operation,
-  type PayloadOf,
-} from '@contract/operations'
-import type { User } from '@contract/records'
+import { OPERATIONS } from '@contract/operations'
+import { operationPath, type Entry, type EnvelopeOf, type FieldsOf, type PayloadOf } from '@contract/entry'
+import type { User } from '@contract/records/users'
 import PageHost from '@/app/PageHost.vue'
 import titleFirst from '@/components/titleFirst.vue'
 import { navigator } from '@/app/navigator'
@@ -30,22 +24,18 @@ export interface SentCall {
   token: string
 }
 
-type Reply<E extends Operation> = EnvelopeOf<E> | ((fields: FieldsOf<E>) => EnvelopeOf<E> | undefined)
+type Reply<E extends Entry> = EnvelopeOf<E> | ((fields: FieldsOf<E>) => EnvelopeOf<E> | undefined)
 
 /** A fake server answer for one operation; a function answers each call (undefined: no reply). */
-export interface Answer<E extends Operation = Operation> {
+export interface Answer<E extends Entry = Entry> {
   entry: E
   reply: Reply<E>
 }
 
-export const answer = <E extends Operation>(entry: E, reply: Reply<E>): Answer<E> => ({ entry, reply })
+export const answer = <E extends Entry>(entry: E, reply: Reply<E>): Answer<E> => ({ entry, reply })
 
 /** A successful envelope with the payload where the operation puts it. */
-export const success = <E extends Operation>(
-  entry: E,
-  payload: PayloadOf<E>,
-  msg = '请求成功',
-): EnvelopeOf<E> =>
+export const success = <E extends Entry>(entry: E, payload: PayloadOf<E>, msg = '请求成功'): EnvelopeOf<E> =>
   (entry.payload === 'msg' ? { code: 1, msg: payload } : { code: 1, msg, data: payload }) as EnvelopeOf<E>
 
 export interface OpenOptions {
@@ -65,9 +55,9 @@ export interface Screen {
   /** calls the screen sent so far, in order */
   calls: SentCall[]
   /** calls of one operation */
-  callsOf: (entry: Operation) => SentCall[]
+  callsOf: (entry: Entry) => SentCall[]
   /** adds or replaces an answer */
-  answer: <E extends Operation>(entry: E, reply: Reply<E>) => void
+  answer: <E extends Entry>(entry: E, reply: Reply<E>) => void
   /** the visible page's root */
   view: () => Found
   /** the opened page's root, also while another page is on top of it */
@@ -84,6 +74,16 @@ export interface Screen {
   show: () => Promise<void>
   /** lets replies, timers of zero and renders run */
   settle: () => Promise<void>
+}
+
+/** Taps the tab of this caption in the screen's tab row, and lets the reload run. */
+export const tapTab = async (screen: Screen, caption: string): Promise<void> => {
+  await screen
+    .view()
+    .findAll('nav button')
+    .find((b) => b.text() === caption)!
+    .trigger('click')
+  await screen.settle()
 }
 
 /**

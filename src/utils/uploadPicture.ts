@@ -1,4 +1,4 @@
-import { common } from '@contract/operations/common'
+import { common } from '@contract/entries'
 import { call } from '@/request'
 import { outcomeOf } from '@/request/outcome'
 import { reencodePicture } from './reencodePicture'

@@ -1,13 +1,5 @@
 import * as audio from '../repositories/audio.ts'
-import {
-  NARRATORS,
-  STORIES,
-  STORY_BANNERS,
-  STORY_TYPES,
-  storyCover,
-  storySound,
-  storyTypeIcon,
-} from './audio-stories.ts'
+import * as stories from './audio-stories.ts'
 import { DEMO_MOBILE } from './catalogue-demo.ts'
 import type { Seeder } from './seeder.ts'
 import type { Db } from './types.ts'
@@ -18,16 +10,18 @@ const DAY_S = 24 * 60 * 60
 /** The radio's categories, banner and stories, each story with the sound file made from its lyric. */
 export function seedStories(db: Db, nowMs: number): void {
   const nowS = Math.floor(nowMs / 1000)
-  const typeIds = STORY_TYPES.map((name, i) => audio.insertStoryType(db, name, storyTypeIcon(i + 1), i + 1))
-  STORY_BANNERS.forEach((image, i) => audio.insertStoryBanner(db, image, i + 1))
-  STORIES.forEach((story, i) => {
+  const typeIds = stories.STORY_TYPES.map((name, i) =>
+    audio.insertStoryType(db, name, stories.storyTypeIcon(i + 1), i + 1),
+  )
+  stories.STORY_BANNERS.forEach((image, i) => audio.insertStoryBanner(db, image, i + 1))
+  stories.STORIES.forEach((story, i) => {
     audio.insertStory(db, {
-      typeId: typeIds[STORY_TYPES.indexOf(story.type)]!,
+      typeId: typeIds[stories.STORY_TYPES.indexOf(story.type)]!,
       name: story.name,
       subtitle: story.subtitle,
-      author: NARRATORS[story.narrator].author,
-      image: storyCover(i + 1),
-      mp3File: storySound(i + 1),
+      author: stories.NARRATORS[story.narrator].author,
+      image: stories.storyCover(i + 1),
+      mp3File: stories.storySound(i + 1),
       lyric: story.lyric,
       translation: story.translation,
       ageBand: story.ageBand,

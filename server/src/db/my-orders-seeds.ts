@@ -1,4 +1,4 @@
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import { EXCHANGE_STATUS, ORDER_STATUS, PAY_STATUS, type OrderStatus } from '#contract/states.ts'
 import { addressLine, fromFen } from '../lib/orders.ts'
 import { shanghaiStamps } from '../lib/shanghai-time.ts'

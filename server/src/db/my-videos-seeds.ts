@@ -1,4 +1,4 @@
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import { ORDER_STATUS, PAY_STATUS } from '#contract/states.ts'
 import { shanghaiText } from '../lib/shanghai-time.ts'
 import { insertPlacedOrder } from '../repositories/orders.ts'

@@ -13,8 +13,9 @@ export const CACHE = {
   data: 'no-store',
 } as const
 
-// Vite's assets folder: `name-<8 characters of hash>.ext`, and the compressed copies beside it
-const HASHED = /(?:^|[\\/])assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/
+// Vite's assets folder, where every file is named by its content's hash, alone or after the entry's name
+// (`P3Pd_6N.js`, `index-DY6-0pv.js`; vite.config.ts), and the compressed copies beside them
+const HASHED = /(?:^|[\\/])assets[\\/](?:[^\\/]+-)?[\w-]{7,}\.\w+(?:\.(?:br|gz))?$/
 const PAGE = /\.html(?:\.(?:br|gz))?$/
 
 /** The Cache-Control of a file of the built app, by its path. */

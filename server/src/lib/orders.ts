@@ -1,4 +1,4 @@
-import type { Address } from '#contract/records.ts'
+import type { Address } from '#contract/records/addresses.ts'
 import { shanghaiDayStart } from './shanghai-time.ts'
 
 const DAY_S = 24 * 60 * 60

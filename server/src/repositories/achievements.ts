@@ -1,4 +1,4 @@
-import type { AchievementList } from '#contract/records.ts'
+import type { AchievementList } from '#contract/records/achievements.ts'
 import { TASK_STATUS, type TaskStatus } from '#contract/states.ts'
 import { transaction } from '../db/transaction.ts'
 import type { Db } from '../db/types.ts'

@@ -1,4 +1,4 @@
-import type { Course, HomeCourse } from '#contract/records.ts'
+import type { Course, HomeCourse } from '#contract/records/courses.ts'
 import type { CharityCourse } from '#contract/records/welfare.ts'
 import type { Db } from '../db/types.ts'
 

@@ -1,4 +1,4 @@
-import type { ProblemProduct } from '#contract/records/teachers.ts'
+import type { ProblemProduct } from '#contract/records/problems.ts'
 import type { Db } from '../db/types.ts'
 import { PAGE_SIZE, type CourseKind } from './courses.ts'
 

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
-import type { MyOrder, OrderDetail } from '#contract/records/myOrders.ts'
-import { PAY_TYPES } from '#contract/records/orders.ts'
+import type { MyOrder, OrderDetail } from '#contract/records/orders.ts'
+import { PAY_TYPES } from '#contract/values.ts'
 import {
   ALL_ORDERS,
   EXCHANGE_STATUS,
@@ -342,24 +342,11 @@ export const ownExchangeOrder = (db: Db, userId: number, orderNum: string): Exch
     .get(orderNum, userId)
 
 /** An order as the demo content has it, whatever state it is in; times in unix seconds. */
-export interface PlacedOrder {
-  order_num: string
-  user_id: number
-  kind: OrderKind
-  product_id: number
-  name: string
-  list_image: string
-  quantity: number
-  unit_price: string
-  price: string
-  status: OrderStatus
-  pay_status: PayStatus
-  receiving_name: string
+export interface PlacedOrder extends Omit<OrderRow, 'id' | 'refunded_at' | 'client_status'> {
   receiving_tel: string
   address: string
   createtime: string
   created_at: number
-  paid_at: number | null
   shipped_at: number | null
   received_at: number | null
   pay_type: number | null

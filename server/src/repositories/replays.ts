@@ -1,4 +1,4 @@
-import type { VideoCard } from '#contract/records.ts'
+import type { VideoCard } from '#contract/records/videos.ts'
 import type { Db } from '../db/types.ts'
 
 /** Related videos under a replay: the other replays of its course. */

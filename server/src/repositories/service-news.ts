@@ -1,4 +1,4 @@
-import type { Message } from '#contract/records.ts'
+import type { Message } from '#contract/records/messages.ts'
 import type { Db } from '../db/types.ts'
 
 /** The frequently asked questions with their answers, in the service desk's order. */

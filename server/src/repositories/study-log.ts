@@ -1,4 +1,4 @@
-import type { AnnualReport } from '#contract/records.ts'
+import type { AnnualReport } from '#contract/records/reports.ts'
 import type { Db } from '../db/types.ts'
 
 /** What a child studied: a live class attended, a look-world video or a radio story played. */

@@ -1,5 +1,5 @@
 import type { VideoAccess } from '#contract/states.ts'
-import type { VideoCard } from '#contract/records.ts'
+import type { VideoCard } from '#contract/records/videos.ts'
 import type { Db } from '../db/types.ts'
 import { videoTypes } from './video-types.ts'
 

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { index } from '@contract/operations/index'
-import { library } from '@contract/operations/library'
-import { lookworld } from '@contract/operations/lookworld'
-import { pay } from '@contract/operations/pay'
-import { user } from '@contract/operations/user'
-import type { MyOrder } from '@contract/records/myOrders'
+import { center, index, library, lookworld, pay, user } from '@contract/entries'
+import type { MyOrder } from '@contract/records/orders'
 import type { VideoDetail } from '@contract/records/videos'
 import { navigator } from '@/app/navigator'
 import type { PaymentRequest } from '@/platform/payment'
@@ -147,7 +142,7 @@ describe('after a payment, the screens beneath show what it changed', () => {
 
     await back(screen)
     const cards = screen.view().findAll('[data-testid="order"]')
-    expect(cards.map((c) => c.find('.order-item__state').text())).toEqual(['待付款'])
+    expect(cards.map((c) => c.find('.order-line__state').text())).toEqual(['待付款'])
     expect(screen.callsOf(center.order_list)).toHaveLength(2)
   })
 })

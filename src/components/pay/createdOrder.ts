@@ -1,4 +1,4 @@
-import type { FieldsOf, Operation } from '@contract/operation'
+import type { FieldsOf, Entry } from '@contract/entry'
 import type { OrderNum } from '@contract/records/orders'
 import { toast } from '@/platform/toast'
 import { call, type FieldArgs } from '@/request'
@@ -13,7 +13,7 @@ import { isRefusal } from '@/request/outcome'
  * message; any other reply without a number is logged. Both resolve undefined, so the payment does not
  * start and the button frees.
  */
-export const createdOrderNum = <E extends Operation>(
+export const createdOrderNum = <E extends Entry>(
   entry: E,
   fields: FieldsOf<E>,
   where: string,

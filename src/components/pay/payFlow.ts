@@ -1,6 +1,5 @@
-import { pay } from '@contract/operations/pay'
-import { user } from '@contract/operations/user'
-import { PAY_TYPES, type PaidKind } from '@contract/records/orders'
+import { pay, user } from '@contract/entries'
+import { PAY_TYPES, type PaidKind } from '@contract/values'
 import { navigateTo } from '@/app/navigator'
 import { settings } from '@/app/settings'
 import { requestPayment, type WxpayOrder } from '@/platform/payment'

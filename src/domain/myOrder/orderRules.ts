@@ -1,4 +1,4 @@
-import type { MyOrder } from '@contract/records/myOrders'
+import type { MyOrder } from '@contract/records/orders'
 import { ALL_ORDERS, ORDER_STATUS, PAY_STATUS } from '@contract/states'
 
 /** The tabs of my orders, in order, with the order state each asks the server for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UpcomingClass } from '@contract/records/classes'
+import type { UpcomingClass } from '@contract/records/courses'
 import { parseDay, remindersFor } from './reminders'
 
 const at = (text: string) => Date.parse(text)

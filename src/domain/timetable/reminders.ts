@@ -1,5 +1,5 @@
-import { curriculum } from '@contract/operations/curriculum'
-import type { UpcomingClass } from '@contract/records/classes'
+import { curriculum } from '@contract/entries'
+import type { UpcomingClass } from '@contract/records/courses'
 import { fetchPayload } from '@/composables/useOperation'
 import { replaceReminders } from '@/platform/reminderSchedule'
 import { logFailure } from '@/utils/logFailure'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { MyCourse } from '@contract/records/classes'
+import { curriculum } from '@contract/entries'
+import type { MyCourse } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
 
 const course = (id: number): MyCourse => ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
 import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { welfare } from '@contract/operations/welfare'
+import { welfare } from '@contract/entries'
 import type { WelfareIndex } from '@contract/records/welfare'
 import { answer, openScreen, preload, success } from '@/test/page'
 

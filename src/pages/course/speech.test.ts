@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { BoughtCourse } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import type { BoughtCourse } from '@contract/records/courses'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, success } from '@/test/page'
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { service } from '@contract/operations/service'
+import { center, service } from '@contract/entries'
 import type { EnergyLogEntry, ExchangeOrder } from '@contract/records/energy'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
@@ -84,12 +83,12 @@ const cards = (screen: Screen) =>
     .view()
     .findAll('[data-testid="exchange-order"]')
     .map((c) => ({
-      name: c.find('.order-card__name').text(),
+      name: c.find('.order-line__name').text(),
       state: c.find('[data-testid="order-state"]').text(),
       buttons: c.findAll('button').map((b) => b.text()),
     }))
 const tab = async (screen: Screen, caption: string) => {
-  const tabs = screen.view().findAll('.exchange-orders__tab')
+  const tabs = screen.view().findAll('.tab-strip__tab')
   await tabs.find((t) => t.text() === caption)!.trigger('click')
   await screen.settle()
 }

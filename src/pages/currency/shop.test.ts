@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
-import { service } from '@contract/operations/service'
+import { index, service } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
 import type { EnergyShop, Product, ProductDetail } from '@contract/records/energy'
+import { HOME_ADDRESS } from '@/test/fixtures'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -45,7 +45,7 @@ const shopReply =
 const names = (screen: Screen) =>
   screen
     .view()
-    .findAll('[data-testid="product"] .shop-index__name')
+    .findAll('[data-testid="product"] .goods-card__name')
     .map((n) => n.text())
 const bottom = async (screen: Screen) => {
   screen.byTestId('shop-list').element.dispatchEvent(new Event('scroll'))
@@ -133,17 +133,6 @@ describe('the product screen', () => {
   })
 })
 
-const HOME: Address = {
-  id: 4,
-  contacts: '王乐乐妈妈',
-  tel: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '望京街道1号',
-  is_default: 1,
-}
-
 const openExchange = (address: Address | null, bought = success(service.buyProduct, null, '兑换成功')) =>
   openScreen(`${EXCHANGE}?id=5`, {
     signedIn: true,
@@ -156,7 +145,7 @@ const openExchange = (address: Address | null, bought = success(service.buyProdu
 
 describe('the exchange order', () => {
   it('shows the address, the goods in stones with free postage, and 应付 in stones', async () => {
-    const screen = await openExchange(HOME)
+    const screen = await openExchange(HOME_ADDRESS)
     expect(screen.byTestId('address-info').text()).toContain('王乐乐妈妈13800138000')
     expect(screen.byTestId('shop-price').text()).toBe('30能量石')
     expect(screen.byText('包邮').exists()).toBe(true)
@@ -164,7 +153,7 @@ describe('the exchange order', () => {
   })
 
   it('an accepted exchange toasts and opens the success screen with the price and the product', async () => {
-    const screen = await openExchange(HOME)
+    const screen = await openExchange(HOME_ADDRESS)
     await screen.byText('立即兑换').trigger('click')
     await screen.settle()
     expect(screen.callsOf(service.buyProduct).map((c) => c.fields)).toEqual([
@@ -177,7 +166,7 @@ describe('the exchange order', () => {
   })
 
   it('a refused exchange toasts the server’s message and stays', async () => {
-    const screen = await openExchange(HOME, { code: 0, msg: '能量石不足', data: null })
+    const screen = await openExchange(HOME_ADDRESS, { code: 0, msg: '能量石不足', data: null })
     await screen.byText('立即兑换').trigger('click')
     await screen.settle()
     expect(toast).toHaveBeenCalledWith('能量石不足', 1500)
@@ -194,12 +183,12 @@ describe('the exchange order', () => {
   })
 
   it('asks for the address again each time it shows, and keeps the goods as loaded', async () => {
-    const screen = await openExchange(HOME)
+    const screen = await openExchange(HOME_ADDRESS)
     await screen.byTestId('address-info').trigger('click')
     expect(screen.top()?.url).toBe('/pages/address/index/index?jin=1')
     screen.answer(
       index.confirm_order,
-      success(index.confirm_order, { default_address: { ...HOME, id: 9, contacts: '王建国' } }),
+      success(index.confirm_order, { default_address: { ...HOME_ADDRESS, id: 9, contacts: '王建国' } }),
     )
     await screen.hide()
     await screen.show()

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import { index } from '@contract/operations/index'
-import { lookworld } from '@contract/operations/lookworld'
-import type { HomeCourse } from '@contract/records'
+import { curriculum, index, lookworld } from '@contract/entries'
+import type { HomeCourse } from '@contract/records/courses'
+import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { shell, device } = vi.hoisted(() => ({
@@ -48,19 +47,19 @@ const ANSWERS = [
 const CONTENT = ['api/lookworld/video_list', 'api/curriculum/get_index_course_list', 'api/index/index']
 
 const consentShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
+  [...document.querySelectorAll<HTMLElement>('.consent-dialog')].some((d) => d.style.display !== 'none')
 
 const consentGiven = () => localStorage.setItem('kivelo.native.firstTime', '"1"')
 
 const tapDialog = async (screen: Screen, which: 'confirm' | 'cancel') => {
-  document.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+  document.querySelector<HTMLElement>(`.consent-dialog__${which}`)!.click()
   await screen.settle()
 }
 
 beforeEach(() => {
   shell.quitApp.mockClear()
   device.platform = 'android'
-  document.querySelectorAll('.van-dialog, .van-overlay').forEach((e) => e.remove())
+  document.querySelectorAll('.consent-dialog, .van-overlay').forEach((e) => e.remove())
 })
 
 describe('home tab', () => {
@@ -74,6 +73,19 @@ describe('home tab', () => {
 
     await tapDialog(screen, 'confirm')
     expect(screen.calls.map((c) => c.path)).toEqual(CONTENT)
+  })
+
+  it('steps aside while the agreement page it links to is open, and is there again after it', async () => {
+    await preload('/pages/link/link')
+    const screen = await openScreen(HOME, { answers: ANSWERS })
+    await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 })
+    document.querySelector<HTMLElement>('.consent__link')!.click()
+    await screen.settle()
+    await vi.waitFor(() => expect(consentShown()).toBe(false))
+    navigator.navigateBack()
+    await screen.settle()
+    await vi.waitFor(() => expect(consentShown()).toBe(true))
+    expect(screen.calls).toEqual([])
   })
 
   it.each([

@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
-import { operationPath, type Operation, type PayloadOf } from '@contract/operation'
-import type { Banner, HomeCourse, VideoCard } from '@contract/records'
-import { curriculum } from '@contract/operations/curriculum'
-import { index } from '@contract/operations/index'
-import { lookworld } from '@contract/operations/lookworld'
+import { operationPath, type Entry, type PayloadOf } from '@contract/entry'
+import type { Banner } from '@contract/records/banners'
+import type { HomeCourse } from '@contract/records/courses'
+import type { VideoCard } from '@contract/records/videos'
+import { curriculum, index, lookworld } from '@contract/entries'
 import { call, type FieldArgs } from '@/request'
 import { isSuccess, msgOf, payloadOf } from '@/request/envelope'
 import { logFailure } from '@/utils/logFailure'
@@ -19,7 +19,7 @@ const WHERE = 'pages/index/index'
  * Sends `entry` and settles with the list `pick` takes from its payload; a refusal, like a reply without
  * that list, is a failure to report.
  */
-const listFrom = <E extends Operation, T>(
+const listFrom = <E extends Entry, T>(
   entry: E,
   pick: (payload: PayloadOf<E> | undefined) => T[] | undefined,
 ): Promise<T[]> =>

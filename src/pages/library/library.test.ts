@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { library } from '@contract/operations/library'
+import { library } from '@contract/entries'
 import type { BookCard, BookInfo } from '@contract/records/books'
 import { answer, openScreen, preload, success } from '@/test/page'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Room } from '@contract/records/classes'
+import type { Room } from '@contract/records/courses'
 import type { LocalViewOps, RemoteViewOps, RtcCallback } from '@/platform/rtc'
 import { createClassroom } from './classroom'
 

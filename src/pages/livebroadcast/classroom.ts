@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Room } from '@contract/records/classes'
+import type { Room } from '@contract/records/courses'
 import type { JyTxRtcPlugin, LocalViewOps, RemoteViewOps, RtcEvent } from '@/platform/rtc'
 
 /** What the classroom drives: the plugin, its two views (the local one exists only inside), the screen. */

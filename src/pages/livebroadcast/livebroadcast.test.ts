@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
+import { curriculum } from '@contract/entries'
 import type { RtcCallback } from '@/platform/rtc'
 import { openScreen, success } from '@/test/page'
 

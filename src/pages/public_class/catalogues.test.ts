@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Course } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import { catalogueCourse } from '@/test/fixtures'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 await preload('/pages/public_class/index/index', '/pages/public_class/more_relaxed/more_relaxed')
 
-const course = (id: number): Course => ({
-  course_id: id,
-  list_image: `/media/${id}.png`,
-  name: `课程${id}`,
-  start_time: '2026-12-28 19:00',
-  level: 3,
-})
-const courses = (ids: number[]) => ids.map(course)
+const courses = (ids: number[]) => ids.map(catalogueCourse)
 
 const scrollToEnd = async (screen: Screen) => {
   screen.byTestId('course-list').element.dispatchEvent(new Event('scroll'))
@@ -34,7 +27,7 @@ describe('public speaking', () => {
           curriculum.product_list2,
           success(curriculum.product_list2, {
             banner: [{ image: '/media/banner.png' }],
-            relaxed: [course(9)],
+            relaxed: [catalogueCourse(9)],
             product: courses([1, 2]),
           }),
         ),

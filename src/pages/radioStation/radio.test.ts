@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
+import { index } from '@contract/entries'
 import type { Listener, RadioStation, Story, StoryCategory } from '@contract/records/radio'
 import { navigator } from '@/app/navigator'
 import { answer, openScreen, preload, success } from '@/test/page'
@@ -136,16 +136,16 @@ describe('the radio classification', () => {
       answers: [answer(index.mp3_list, (fields) => list(Number(fields.type_id)))],
     })
     expect(screen.callsOf(index.mp3_list)[0]?.fields).toEqual({ type_id: '32' })
-    expect(screen.view().get('.category__tab--on').text()).toBe('动物王国')
+    expect(screen.view().get('.category-bar__tab--on').text()).toBe('动物王国')
     const entry = screen.view().findAll('[data-testid="story-entry"]')[0]!
     expect(entry.text()).toContain('企鹅皮普')
     expect(entry.text()).toContain('1100在看')
     expect(entry.text()).toContain('2026-12-01')
 
-    await screen.view().findAll('.category__tab')[2]!.trigger('click')
+    await screen.view().findAll('.category-bar__tab')[2]!.trigger('click')
     await screen.settle()
     expect(screen.callsOf(index.mp3_list)[1]?.fields).toEqual({ type_id: '33' })
-    expect(screen.view().get('.category__tab--on').text()).toBe('童话寓言')
+    expect(screen.view().get('.category-bar__tab--on').text()).toBe('童话寓言')
     expect(screen.byTestId('stories-empty').text()).toBe('暂无数据')
   })
 
@@ -153,7 +153,7 @@ describe('the radio classification', () => {
     const screen = await openScreen(`${CATEGORY}?id=32&index=0`, {
       answers: [answer(index.mp3_list, (fields) => list(Number(fields.type_id)))],
     })
-    expect(screen.view().get('.category__tab--on').text()).toBe('睡前故事')
+    expect(screen.view().get('.category-bar__tab--on').text()).toBe('睡前故事')
     await screen.view().findAll('[data-testid="story-entry"]')[1]!.trigger('click')
     expect(screen.top()?.url).toBe('/pages/radioStation/music_player/index?id=12')
   })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lookworld } from '@contract/operations/lookworld'
-import type { VideoCard } from '@contract/records'
-import type { VideoCategory, VideoPage, WorldIndex } from '@contract/records/videos'
+import { lookworld } from '@contract/entries'
+import type { VideoCard, VideoCategory, VideoPage, WorldIndex } from '@contract/records/videos'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const INDEX = '/pages/seeWorld/index/index'
@@ -103,7 +102,7 @@ describe('world classification', () => {
     expect(screen.callsOf(lookworld.get_more_video).map((c) => c.fields)).toEqual([
       { type_id: '12', page: '1' },
     ])
-    expect(screen.view().find('.classify__tab--on').text()).toBe('儿歌')
+    expect(screen.view().find('.category-bar__tab--on').text()).toBe('儿歌')
     expect(screen.view().findAll('[data-testid="video-entry"]')).toHaveLength(2)
     expect(screen.byTestId('video-entry').text()).toContain('10在看')
 
@@ -118,7 +117,7 @@ describe('world classification', () => {
       { type_id: '12', page: '2' },
       { type_id: '13', page: '1' },
     ])
-    expect(screen.view().find('.classify__tab--on').text()).toBe('科普')
+    expect(screen.view().find('.category-bar__tab--on').text()).toBe('科普')
     expect(
       screen
         .view()
@@ -141,6 +140,6 @@ describe('world classification', () => {
       answers: [answer(lookworld.get_more_video, success(lookworld.get_more_video, page([])))],
     })
     expect(screen.view().find('[data-testid="list-empty"]').exists()).toBe(true)
-    expect(screen.view().find('.classify__tab--on').text()).toBe('动画')
+    expect(screen.view().find('.category-bar__tab--on').text()).toBe('动画')
   })
 })

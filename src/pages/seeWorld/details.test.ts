@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import { lookworld } from '@contract/operations/lookworld'
+import { curriculum, lookworld } from '@contract/entries'
 import type { Chapter, CourseInfoReply } from '@contract/records/courses'
 import type { VideoDetail, VideoInfo } from '@contract/records/videos'
 import { navigator } from '@/app/navigator'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { service } from '@contract/operations/service'
+import { service } from '@contract/entries'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { dialog } = vi.hoisted(() => ({ dialog: vi.fn(async () => true) }))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { service } from '@contract/operations/service'
+import { service } from '@contract/entries'
 import type { MyTeacher } from '@contract/records/teachers'
 import { answer, openScreen, success } from '@/test/page'
 

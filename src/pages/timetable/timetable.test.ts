@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { DayClass } from '@contract/records/classes'
+import { curriculum } from '@contract/entries'
+import type { DayClass } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
 
 const CLASS: DayClass = { live_time: '19:00-19:25', name: '拼读小主播', title: '第3课' }

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
+import { guardBack } from '@/app/backGuards'
 import type { ShareOptions, SharePlugin, ShareResult } from './definitions'
 
 const SCENE_NAMES: Readonly<Record<ShareOptions['scene'], string>> = {
@@ -8,11 +9,11 @@ const SCENE_NAMES: Readonly<Record<ShareOptions['scene'], string>> = {
 
 /**
  * The browser's share service: there is no WeChat here, so a sheet says where the share would go and
- * what it carries, and reports success when the parent closes it.
+ * what it carries, and reports success when the parent closes it; the back key cancels the share.
  */
 export class ShareWeb extends WebPlugin implements SharePlugin {
   share(options: ShareOptions): Promise<ShareResult> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const sheet = document.createElement('div')
       sheet.className = 'share-standin'
       sheet.setAttribute('role', 'dialog')
@@ -52,8 +53,16 @@ export class ShareWeb extends WebPlugin implements SharePlugin {
         color: '#fff',
         fontSize: '15px',
       })
-      done.addEventListener('click', () => {
+      const close = () => {
+        unguard()
         sheet.remove()
+      }
+      const unguard = guardBack(() => {
+        close()
+        reject(new Error('share:fail cancel'))
+      })
+      done.addEventListener('click', () => {
+        close()
         resolve({ errMsg: 'share:ok' })
       })
       sheet.append(done)

@@ -33,8 +33,6 @@ export const centerArea: AreaPlugin = (app, ctx) => {
     const name = fields.nickname.trim()
     const englishName = fields.english_name.trim().replace(/\s+/g, ' ')
     if (name === '' || englishName === '') return fail('请填写宝宝姓名')
-    if (name.length > 20) return fail('孩子中文名不能超过20个字')
-    if (englishName.length > 30) return fail('孩子英文名不能超过30个字母')
     if (!/^[A-Za-z][A-Za-z .'-]*$/.test(englishName)) return fail('孩子英文名只能填写英文字母')
     const now = ctx.now()
     const birthday = normaliseBirthday(fields.birthday, now)

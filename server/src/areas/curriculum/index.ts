@@ -1,5 +1,5 @@
 import { curriculum } from '#contract/operations.ts'
-import type { Course } from '#contract/records.ts'
+import type { Course } from '#contract/records/courses.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { ok } from '../../envelope.ts'
 import { bannerImages, type BannerPlace } from '../../repositories/banners.ts'

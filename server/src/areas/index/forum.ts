@@ -1,5 +1,5 @@
 import { index } from '#contract/operations.ts'
-import type { Post } from '#contract/records.ts'
+import type { Post } from '#contract/records/forum.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { fail, ok } from '../../envelope.ts'
 import { publicBase } from '../../http/urls.ts'

@@ -1,5 +1,5 @@
 import { login } from '#contract/operations.ts'
-import type { User } from '#contract/records.ts'
+import type { User } from '#contract/records/users.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'
 import { tokenOf } from '../../auth.ts'
 import { USER_STATUS } from '#contract/states.ts'

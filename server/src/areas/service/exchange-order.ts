@@ -1,4 +1,4 @@
-import type { OrderLog } from '#contract/records/myOrders.ts'
+import type { OrderLog } from '#contract/records/energy.ts'
 import { service } from '#contract/operations.ts'
 import { EXCHANGE_STATUS } from '#contract/states.ts'
 import type { AreaPlugin } from '../../area-plugin.ts'

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
-import { center } from '@contract/operations/center'
-import type { FieldsOf } from '@contract/operation'
+import { center } from '@contract/entries'
+import type { FieldsOf } from '@contract/entry'
 import { onLoad } from '@/app/lifecycle'
 import { navigateTo } from '@/app/navigator'
 import { fetchDone, fetchPayload } from '@/composables/useOperation'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { center } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
 import { onLoad } from '@/app/lifecycle'
 import { navigateBack, navigateTo } from '@/app/navigator'

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import type { Coupon } from '@contract/records/coupons'
 import { COUPON_STATUS, type CouponStatus } from '@contract/states'
-import { answer, openScreen, preload, success, type Screen } from '@/test/page'
+import { answer, openScreen, preload, success, tapTab, type Screen } from '@/test/page'
 
 const COUPONS = '/pages/coupon/index/index'
 await preload(COUPONS, '/pages/public/login/index', '/pages/index/index')
@@ -43,15 +43,6 @@ const cards = (screen: Screen) =>
         : c.find('button').text(),
     ])
 
-const tab = async (screen: Screen, caption: string) => {
-  await screen
-    .view()
-    .findAll('nav button')
-    .find((b) => b.text() === caption)!
-    .trigger('click')
-  await screen.settle()
-}
-
 describe('coupons', () => {
   it('signed out opens the login screen and asks for nothing', async () => {
     const screen = await openScreen(COUPONS, {
@@ -71,7 +62,7 @@ describe('coupons', () => {
     expect(screen.view().find('[data-testid="coupon"]').text()).toContain('¥50优惠券')
     expect(screen.byText('有效期至2026-12-31').exists()).toBe(true)
 
-    await tab(screen, '已使用')
+    await tapTab(screen, '已使用')
     expect(cards(screen)).toEqual([['用过', '/static/images/coupon/3.png', '/static/images/coupon/4.png']])
     expect(screen.callsOf(center.user_coupon)).toHaveLength(1)
   })
@@ -83,7 +74,7 @@ describe('coupons', () => {
       ['A', '/static/images/coupon/1.png', '去使用'],
       ['B', '/static/images/coupon/2.png', '去使用'],
     ])
-    await tab(screen, '已使用')
+    await tapTab(screen, '已使用')
     const [card] = screen.view().findAll('[data-testid="coupon"]')
     expect(card!.find('.coupon__picture').attributes('src')).toBe('/static/images/coupon/3.png')
     expect(card!.text()).toContain('已过期')
@@ -92,7 +83,7 @@ describe('coupons', () => {
 
   it('shows the empty widget under the tabs when a tab has none', async () => {
     const screen = await open([coupon('A')])
-    await tab(screen, '已使用')
+    await tapTab(screen, '已使用')
     expect(screen.byTestId('empty').text()).toContain('暂无数据')
     const none = await open([])
     expect(none.byTestId('empty').text()).toContain('暂无数据')

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import type { Course } from '@contract/records'
+import { curriculum } from '@contract/entries'
+import { catalogueCourse } from '@/test/fixtures'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const HARVARD = '/pages/harvardClass/index/index'
 await preload(HARVARD)
-
-const course = (id: number): Course => ({
-  course_id: id,
-  list_image: `/media/${id}.png`,
-  name: `课程${id}`,
-  start_time: '2026-12-28 19:00',
-  level: 3,
-})
 
 describe('Harvard speech', () => {
   it('sends type2 empty before a tab tap, the tab number after, and reads 难度： on its chips', async () => {
@@ -20,9 +12,12 @@ describe('Harvard speech', () => {
       answers: [
         answer(
           curriculum.product_list1,
-          success(curriculum.product_list1, { banner: [], course_1: [course(1)] }),
+          success(curriculum.product_list1, { banner: [], course_1: [catalogueCourse(1)] }),
         ),
-        answer(curriculum.get_product_list1, success(curriculum.get_product_list1, { course: [course(2)] })),
+        answer(
+          curriculum.get_product_list1,
+          success(curriculum.get_product_list1, { course: [catalogueCourse(2)] }),
+        ),
       ],
     })
     expect(screen.byTestId('course-card').text()).toContain('难度：3')

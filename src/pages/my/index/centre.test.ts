@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { login } from '@contract/operations/login'
+import { center, login } from '@contract/entries'
 import { appStorage, STORAGE_KEYS } from '@/platform/storage'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, preload, type Screen } from '@/test/page'

@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import type { PageUrl } from '@/app/pages'
 import { navigateTo } from '@/app/navigator'
-import { center } from '@contract/operations/center'
-import { login } from '@contract/operations/login'
+import { center, login } from '@contract/entries'
 import { call } from '@/request'
 import { logFailure } from '@/utils/logFailure'
 import { fetchDone } from '@/composables/useOperation'
 import { confirmDialog, toast } from '@/platform/toast'
 import { useLoginStore } from '@/store'
+import { signOut } from '@/store/account'
 
 export const DEFAULT_AVATAR = '/static/images/public/alienwaer.png'
 const WHERE = 'pages/my/index/index'
@@ -65,17 +65,17 @@ export const useCentre = () => {
         : { avatar: user.avatar ?? '', nickname: user.nickname ?? '' }
   }
 
-  const signOut = async () => {
+  const leave = async () => {
     if (!(await confirmDialog({ message: '确定退出登录吗？' }))) return
     // the call takes the token as it is sent; the phone forgets the login whatever the server answers
     call(login.logout).catch(logFailure(WHERE))
-    await store.signOut()
+    await signOut()
     fill()
   }
 
   const jump = (path: MenuEntry['path']) => {
     if (path === CANCEL_ACCOUNT) show.value = true
-    else if (path === SIGN_OUT) signOut().catch(logFailure(WHERE))
+    else if (path === SIGN_OUT) leave().catch(logFailure(WHERE))
     else navigateTo(path)
   }
 

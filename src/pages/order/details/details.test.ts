@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { service } from '@contract/operations/service'
-import type { ExchangeOrderInfo, OrderDetail } from '@contract/records/myOrders'
+import { center, service } from '@contract/entries'
+import type { ExchangeOrderInfo } from '@contract/records/energy'
+import type { OrderDetail } from '@contract/records/orders'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import type { MyOrder } from '@contract/records/myOrders'
+import { center } from '@contract/entries'
+import type { MyOrder } from '@contract/records/orders'
 import type { OrderStatus } from '@contract/states'
 import { markChanged } from '@/domain/changes'
-import { answer, openScreen, preload, success, type Screen } from '@/test/page'
+import { answer, openScreen, preload, success, tapTab, type Screen } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/toast', () => ({ toast }))
@@ -44,14 +44,6 @@ const listAnswer = answer(center.order_list, (fields) =>
 
 const cards = (screen: Screen) => screen.view().findAll('[data-testid="order"]')
 const buttonsOf = (screen: Screen) => cards(screen).map((c) => c.findAll('button').map((b) => b.text()))
-const tab = async (screen: Screen, caption: string) => {
-  await screen
-    .view()
-    .findAll('nav button')
-    .find((b) => b.text() === caption)!
-    .trigger('click')
-  await screen.settle()
-}
 const press = async (screen: Screen, card: number, caption: string) => {
   const button = cards(screen)
     [card]!.findAll('button')
@@ -76,12 +68,12 @@ describe('my orders', () => {
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(buttonsOf(screen)).toEqual([[], [], []])
 
-    await tab(screen, '待付款')
+    await tapTab(screen, '待付款')
     // a paid order awaiting shipment can only be cancelled
     expect(buttonsOf(screen)).toEqual([['取消订单', '付款'], ['取消订单']])
-    await tab(screen, '已完成')
+    await tapTab(screen, '已完成')
     expect(buttonsOf(screen)).toEqual([['删除订单', '查看物流']])
-    await tab(screen, '待收货')
+    await tapTab(screen, '待收货')
     expect(buttonsOf(screen)).toEqual([['确认收货']])
     expect(listCalls(screen)).toEqual(['0', '1', '3', '2'])
   })
@@ -129,7 +121,7 @@ describe('my orders', () => {
           }),
         ],
       })
-      await tab(screen, tabName)
+      await tapTab(screen, tabName)
       await press(screen, 0, caption)
       expect(screen.callsOf(entry).map((c) => c.fields)).toEqual([{ id: sent }])
       expect(toast).toHaveBeenCalledWith(shown, 1500)
@@ -145,7 +137,7 @@ describe('my orders', () => {
       signedIn: true,
       answers: [listAnswer, answer(center.cancel_order, { code: 0, msg: '该订单不能取消', data: null })],
     })
-    await tab(screen, '待付款')
+    await tapTab(screen, '待付款')
     await press(screen, 0, '取消订单')
     expect(toast).not.toHaveBeenCalled()
     expect(listCalls(screen)).toEqual(['0', '1'])
@@ -156,10 +148,10 @@ describe('my orders', () => {
     byStatus['1'] = [order(7)]
     byStatus['3'] = [order(8, { status: 3 })]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
-    await tab(screen, '已完成')
+    await tapTab(screen, '已完成')
     await press(screen, 0, '查看物流')
     expect(toast).toHaveBeenCalledWith('暂无物流信息', 1500)
-    await tab(screen, '待付款')
+    await tapTab(screen, '待付款')
     await press(screen, 0, '付款')
     expect(screen.top()?.url).toBe('/pages/order/sureOrder/index?id=107')
   })
@@ -192,7 +184,7 @@ describe('my orders', () => {
     ]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(
-      cards(screen).map((c) => [c.find('.order-item__state').text(), c.find('.order-item__paid').text()]),
+      cards(screen).map((c) => [c.find('.order-line__state').text(), c.find('.order-line__paid').text()]),
     ).toEqual([
       ['待付款', '应付:58.00'],
       ['待发货', '实付:58.00'],
@@ -205,7 +197,7 @@ describe('my orders', () => {
   it('shown again after a book was ordered or paid, it loads its active tab again; otherwise not', async () => {
     byStatus['1'] = [order(1)]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
-    await tab(screen, '待付款')
+    await tapTab(screen, '待付款')
     await screen.hide()
     await screen.show()
     expect(listCalls(screen)).toEqual(['0', '1'])
@@ -224,7 +216,7 @@ describe('my orders', () => {
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     const body = screen.view().element.querySelector('.page__body')!
     body.scrollTop = 600
-    await tab(screen, '待收货')
+    await tapTab(screen, '待收货')
     expect(body.scrollTop).toBe(0)
   })
 
@@ -233,7 +225,7 @@ describe('my orders', () => {
     byStatus['2'] = [order(5, { status: 2 })]
     const screen = await openScreen(MY_ORDER, { signedIn: true, answers: [listAnswer] })
     expect(screen.byTestId('empty').text()).toContain('暂无数据')
-    await tab(screen, '待收货')
+    await tapTab(screen, '待收货')
     await screen.byText('订单详情').trigger('click')
     expect(screen.top()?.url).toBe('/pages/order/details/index?id=5')
   })

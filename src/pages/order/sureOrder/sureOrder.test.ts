@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
-import { library } from '@contract/operations/library'
-import { pay } from '@contract/operations/pay'
+import { index, library, pay } from '@contract/entries'
 import type { Address } from '@contract/records/addresses'
+import { HOME_ADDRESS } from '@/test/fixtures'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -15,17 +14,6 @@ await preload(BOOK_ORDER, '/pages/address/index/index')
 beforeEach(() => {
   toast.mockReset()
 })
-
-const HOME: Address = {
-  id: 4,
-  contacts: '王乐乐妈妈',
-  tel: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '望京街道1号',
-  is_default: 1,
-}
 
 const open = (address: Address | null, created = success(library.create_book_order, { order_num: 'B1' })) =>
   openScreen(`${BOOK_ORDER}?id=9`, {
@@ -54,7 +42,7 @@ const open = (address: Address | null, created = success(library.create_book_ord
 
 describe('book order', () => {
   it('shows the default address, the book with free postage and the amount as a plain number', async () => {
-    const screen = await open(HOME)
+    const screen = await open(HOME_ADDRESS)
     expect(screen.callsOf(index.confirm_order)[0]!.fields).toEqual({ product_id: '9' })
     expect(screen.byTestId('address-info').text()).toContain('王乐乐妈妈13800138000')
     expect(screen.byTestId('address-info').text()).toContain('北京市北京市朝阳区望京街道1号')
@@ -80,7 +68,7 @@ describe('book order', () => {
   })
 
   it('takes the order number whatever the reply code, and goes on to pay', async () => {
-    const screen = await open(HOME, { code: 0, msg: '', data: { order_num: 'B7' } })
+    const screen = await open(HOME_ADDRESS, { code: 0, msg: '', data: { order_num: 'B7' } })
     await screen.byText('支付宝支付').trigger('click')
     await screen.byText('立即购买').trigger('click')
     await screen.settle()

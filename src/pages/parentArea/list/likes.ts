@@ -1,4 +1,4 @@
-import type { Post } from '@contract/records'
+import type { Post } from '@contract/records/forum'
 
 export const THUMB_LIKED = '#E01212'
 export const THUMB_PLAIN = '#333'

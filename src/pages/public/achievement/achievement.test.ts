@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import type { AchievementList } from '@contract/records'
+import { center } from '@contract/entries'
+import type { AchievementList } from '@contract/records/achievements'
 import { answer, openScreen, preload, success, type Screen } from '@/test/page'
 import { periodLine } from './report/period'
 

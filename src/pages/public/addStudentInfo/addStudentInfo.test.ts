@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { center } from '@contract/operations/center'
-import { common } from '@contract/operations/common'
+import { center, common } from '@contract/entries'
 import { useLoginStore } from '@/store'
 import { answer, openScreen, preload, type Screen } from '@/test/page'
-import { BASE_PROMPT, SEX_PROMPT, TIME_PROMPT } from './useStudentInfo'
+import { Value } from 'typebox/value'
+import { center as schemas } from '@contract/operations/center'
+import { BASE_LIST, BASE_PROMPT, SEX_LIST, SEX_PROMPT, TIME_PROMPT } from './useStudentInfo'
 
 const { toast, pickImage } = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -122,5 +123,17 @@ describe('child profile', () => {
     await pick(screen, 'sex')
     expect(screen.byTestId('sex').text()).toContain('男')
     expect(screen.byTestId('sex').text()).not.toContain(SEX_PROMPT)
+  })
+
+  it.each([
+    ['gender', SEX_LIST, ['男', '女']],
+    ['basics', BASE_LIST, ['完全没学过', '学过0-1年', '学过1-2年']],
+  ] as const)('offers for %s exactly the labels the server takes', (field, list, labels) => {
+    const schema = schemas.userinfo_edit.fields.properties[field]
+    expect(list.map((c) => c.text)).toEqual(labels)
+    expect(list.filter((c) => !Value.Check(schema, c.text))).toEqual([])
+    // the choices keep the numbers the form gives them, but never send them
+    expect(list.map((c) => c.value)).toEqual(labels.map((_, i) => String(i + 1)))
+    expect(list.some((c) => Value.Check(schema, c.value))).toBe(false)
   })
 })

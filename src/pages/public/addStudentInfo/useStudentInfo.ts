@@ -1,13 +1,15 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/app/navigator'
-import { center, type Basics, type Gender } from '@contract/operations/center'
+import { center } from '@contract/entries'
 import { USER_STATUS } from '@contract/states'
+import { BASICS, GENDERS } from '@contract/values'
 import { fetchDone } from '@/composables/useOperation'
 import { logFailure } from '@/utils/logFailure'
 import { toast } from '@/platform/toast'
 import { fileImg } from '@/utils/fileImg'
 import { nullVerify } from '@/utils/nullVerify'
 import { useLoginStore } from '@/store'
+import { updateUser } from '@/store/account'
 
 const WHERE = 'pages/public/addStudentInfo/index'
 export const DEFAULT_PICTURE = '/static/images/public/alienwaer.png'
@@ -20,15 +22,12 @@ export interface Choice {
   text: string
 }
 
-export const SEX_LIST: Choice[] = [
-  { value: '1', text: '男' },
-  { value: '2', text: '女' },
-]
-export const BASE_LIST: Choice[] = [
-  { value: '1', text: '完全没学过' },
-  { value: '2', text: '学过0-1年' },
-  { value: '3', text: '学过1-2年' },
-]
+// the pickers offer exactly the contract's lists, numbered from 1 as the form numbers its choices
+const choicesOf = (labels: readonly string[]): Choice[] =>
+  labels.map((text, i) => ({ value: String(i + 1), text }))
+
+export const SEX_LIST = choicesOf(GENDERS)
+export const BASE_LIST = choicesOf(BASICS)
 
 /** The child profile form: its state, the picture upload and the save. */
 export const useStudentInfo = () => {
@@ -60,21 +59,23 @@ export const useStudentInfo = () => {
       nullVerify(state.base.base, BASE_PROMPT, '请选择宝宝英语基础'),
     ]
     if (state.englishtName === '' || state.chineseName === '') return toast('请填写宝宝姓名')
-    if (checks.includes(false)) return
+    // a label the pickers set is one of the lists' own; the prompt is none
+    const gender = GENDERS.find((g) => g === state.sex.sex)
+    const basics = BASICS.find((b) => b === state.base.base)
+    if (checks.includes(false) || !gender || !basics) return
     const fields = {
       image: state.fileSrc,
       nickname: state.chineseName,
       english_name: state.englishtName,
-      // the pickers offer exactly the choices the server takes
-      gender: state.sex.sex as Gender,
+      gender,
       birthday: state.time.time,
-      basics: state.base.base as Basics,
+      basics,
     }
     void fetchDone(center.userinfo_edit, fields, { where: WHERE, refused: (msg) => toast(msg) })
       .then(async () => {
         // the personal centre shows the name just recorded, not the empty one of the first login
         const avatar = state.fileSrc || store.userInfo.avatar || ''
-        await store.updateUser({ nickname: state.chineseName, avatar, status: USER_STATUS.profiled })
+        await updateUser({ nickname: state.chineseName, avatar, status: USER_STATUS.profiled })
         switchTab('/pages/index/index')
       })
       .catch(logFailure(WHERE))

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { login } from '@contract/operations/login'
-import { sms } from '@contract/operations/sms'
+import { login, sms } from '@contract/entries'
 import { navigateBack } from '@/app/navigator'
 import { sta, useLoginStore } from '@/store'
 import { answer, openScreen, preload, success, type Answer, type Screen } from '@/test/page'

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { login as loginOperation } from '@contract/operations/login'
-import { sms } from '@contract/operations/sms'
+import { login as loginOperation, sms } from '@contract/entries'
 import { USER_STATUS } from '@contract/states'
 import { navigateTo, switchTab } from '@/app/navigator'
 import { call } from '@/request'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { service } from '@contract/operations/service'
+import { service } from '@contract/entries'
 import { answer, openScreen, preload, success } from '@/test/page'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))

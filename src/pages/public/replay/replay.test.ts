@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { curriculum } from '@contract/operations/curriculum'
-import { lookworld } from '@contract/operations/lookworld'
-import type { MyVideo, Replay } from '@contract/records/classes'
+import { curriculum, lookworld } from '@contract/entries'
+import type { MyVideo } from '@contract/records/videos'
+import type { Replay } from '@contract/records/courses'
 import { answer, openScreen, success } from '@/test/page'
 
 const replay: Replay = { id: 301, image: '/r.jpg', title: '拼读小主播 第1课', buy_time: '2026-12-09 09:59' }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { index } from '@contract/operations/index'
+import { index } from '@contract/entries'
 import type { StoryPlay } from '@contract/records/radio'
 import { navigator } from '@/app/navigator'
 import type { AudioPlayer } from '@/platform/audioPlayer'

@@ -1,0 +1,13 @@
+// Written by `npm run contract` from the operations: change an operation there, then run it again.
+export * as login from './entries/login.ts'
+export * as sms from './entries/sms.ts'
+export * as index from './entries/index.ts'
+export * as center from './entries/center.ts'
+export * as curriculum from './entries/curriculum.ts'
+export * as lookworld from './entries/lookworld.ts'
+export * as library from './entries/library.ts'
+export * as pay from './entries/pay.ts'
+export * as user from './entries/user.ts'
+export * as service from './entries/service.ts'
+export * as welfare from './entries/welfare.ts'
+export * as common from './entries/common.ts'

@@ -1,0 +1,10 @@
+// Written by `npm run contract` from the operations: change an operation there, then run it again.
+import type { EntryOf } from '../../entry.ts'
+import type { center as operations } from '../../operations/center.ts'
+
+export const sign_in_add: EntryOf<(typeof operations)['sign_in_add']> = {
+  area: 'center',
+  name: 'sign_in_add',
+  method: 'POST',
+  auth: 'user',
+}

@@ -1,0 +1,10 @@
+// Written by `npm run contract` from the operations: change an operation there, then run it again.
+import type { EntryOf } from '../../entry.ts'
+import type { login as operations } from '../../operations/login.ts'
+
+export const logout: EntryOf<(typeof operations)['logout']> = {
+  area: 'login',
+  name: 'logout',
+  method: 'POST',
+  auth: 'optional',
+}

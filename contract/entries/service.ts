@@ -1,0 +1,13 @@
+// Written by `npm run contract` from the operations: change an operation there, then run it again.
+export { index } from './service/index.ts'
+export { my_teacher } from './service/my_teacher.ts'
+export { evaluate_teacher } from './service/evaluate_teacher.ts'
+export { add_evaluate_teacher } from './service/add_evaluate_teacher.ts'
+export { problem_course } from './service/problem_course.ts'
+export { product_list } from './service/product_list.ts'
+export { product_details } from './service/product_details.ts'
+export { buyProduct } from './service/buyProduct.ts'
+export { enertyOrderList } from './service/enertyOrderList.ts'
+export { energy_log } from './service/energy_log.ts'
+export { resiveOrder } from './service/resiveOrder.ts'
+export { getProductOrderInfo } from './service/getProductOrderInfo.ts'
