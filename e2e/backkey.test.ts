@@ -63,7 +63,7 @@ describe('the back key over pop-ups', () => {
     await openPath(page, `${SALE}?id=1`)
     const sale = topPage(page, SALE)
     await sale.getByTestId('share-button').click()
-    await page.getByRole('img', { name: '朋友圈' }).click()
+    await page.getByRole('button', { name: '朋友圈' }).click()
     const sheet = page.getByTestId('share-standin')
     await sheet.getByText('分享到微信朋友圈').waitFor()
     const logged = page.waitForEvent('console', (m) => m.text().includes('share:fail cancel'))

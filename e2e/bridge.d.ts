@@ -7,5 +7,7 @@ interface Window {
     switchTab(url: string): void
     reLaunch(url: string): void
     stack(): string[]
+    /** every registered page, in registration order */
+    pages(): { path: string; tab: boolean }[]
   }
 }

@@ -95,7 +95,7 @@ describe('look world', () => {
       .filter({ hasText: /购买\(\d+\.\d{2}\)/ })
       .waitFor()
     await sale.getByTestId('share-button').click()
-    await page.getByRole('img', { name: '朋友圈' }).click()
+    await page.getByRole('button', { name: '朋友圈' }).click()
     const sheet = page.getByTestId('share-standin')
     await sheet.getByText('分享到微信朋友圈').waitFor()
     await sheet.getByText('Kivelo海外英语').waitFor()

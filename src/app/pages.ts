@@ -77,7 +77,7 @@ export const PAGES = [
   ['/pages/public/seeDetail/index', '查看详情'],
   ['/pages/public/test/index', '测试页面'],
   ['/pages/public/recommend/index', '推荐有礼'],
-  ['/pages/public/replay/index', '列表', { titleBarBackground: '#8660e3', titleColor: '#fff', signIn: true }],
+  ['/pages/public/replay/index', '列表', { titleBarBackground: '#845de3', titleColor: '#fff', signIn: true }],
   ['/pages/coupon/index/index', '我的优惠券', signIn],
   ['/pages/address/index/index', '收货地址'],
   ['/pages/address/add/index', '新增收货地址'],

@@ -7,7 +7,7 @@ export interface TabEntry {
 }
 
 export const TAB_BAR = {
-  color: '#969696',
+  color: '#707070',
   selectedColor: '#8822ff',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0, 0, 0, 0.4)',

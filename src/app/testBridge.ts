@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator'
+import { REGISTRY } from './pages'
 
 // e2e/bridge.d.ts keeps a copy for the journeys: change both together
 declare global {
@@ -9,6 +10,7 @@ declare global {
       switchTab(url: string): void
       reLaunch(url: string): void
       stack(): string[]
+      pages(): { path: string; tab: boolean }[]
     }
   }
 }
@@ -21,5 +23,6 @@ export const installTestBridge = (nav: Navigator): void => {
     switchTab: nav.switchTab,
     reLaunch: nav.reLaunch,
     stack: () => nav.stack.map((p) => p.url),
+    pages: () => [...REGISTRY.values()].map((p) => ({ path: p.path, tab: Boolean(p.tab) })),
   }
 }
