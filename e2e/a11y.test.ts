@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AxeResults } from 'axe-core'
-import { backUntil, openPath, signedInPhone, stackOf, topPage } from './harness.ts'
+import { backUntil, openPath, signedInPhone, stackOf, topPage, openLiveClass } from './harness.ts'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -36,14 +36,7 @@ const VISITS: Record<string, Visit> = {
   },
   '/pages/public_class/course_detail/index': { query: 'id=1' },
   '/pages/livebroadcast/livebroadcast': {
-    reach: async (page) => {
-      await openPath(page, '/pages/BoughtCourses/BoughtCourses?ha=2')
-      const bought = topPage(page, '/pages/BoughtCourses/BoughtCourses')
-      await bought.getByTestId('course-card').filter({ hasText: '拼读小主播' }).click()
-      const detail = topPage(page, '/pages/seeWorld/course_details2/index')
-      await detail.getByText('目录', { exact: true }).click()
-      await detail.getByTestId('chapter').filter({ hasText: '正在直播' }).click()
-    },
+    reach: openLiveClass,
   },
   '/pages/teacher/eva/index': { query: 'id=1' },
   '/pages/parentArea/detail/index': { query: 'id=1' },

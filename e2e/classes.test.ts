@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backToTab, openPath, signedInPhone, topPage } from './harness.ts'
+import { backToTab, signedInPhone, topPage, openLiveClass } from './harness.ts'
 
 const LIVE = '/pages/livebroadcast/livebroadcast'
 const logged: string[] = []
@@ -37,13 +37,7 @@ const cameraLive = (live: ReturnType<typeof topPage>) =>
 
 describe('the live classroom', () => {
   it('the demo parent opens a bought course, taps the live chapter, sees both videos, toggles the camera and leaves', async () => {
-    await openPath(page, '/pages/BoughtCourses/BoughtCourses?ha=2')
-    const bought = topPage(page, '/pages/BoughtCourses/BoughtCourses')
-    await bought.getByTestId('course-card').filter({ hasText: '拼读小主播' }).click()
-
-    const detail = topPage(page, '/pages/seeWorld/course_details2/index')
-    await detail.getByText('目录', { exact: true }).click()
-    await detail.getByTestId('chapter').filter({ hasText: '正在直播' }).click()
+    await openLiveClass(page)
 
     const live = topPage(page, LIVE)
     await live.getByRole('button', { name: '进入房间' }).click()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import Database from 'better-sqlite3'
 import type { Locator, Page, Route } from 'playwright-core'
-import { backUntil, openPath, signedInPhone, stackOf, topPage } from './harness.ts'
+import { backUntil, openPath, signedInPhone, stackOf, topPage, fillNewAddress } from './harness.ts'
 
 const DEMO = '13800138000'
 const session = signedInPhone(DEMO)
@@ -232,12 +232,7 @@ describe('a form whose save fails on the network', () => {
   it('keeps a new address as typed', async () => {
     await openPath(page, '/pages/address/add/index')
     const form = topPage(page, '/pages/address/add/index')
-    await form.getByTestId('name').fill('李小明')
-    await form.getByTestId('phone').fill('13911112222')
-    await form.getByTestId('region').click()
-    await form.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-    await form.getByTestId('region').getByText('北京市/北京市/东城区').waitFor()
-    await form.getByTestId('detail').fill('长安街1号')
+    await fillNewAddress(form)
     const drop = await dropSave('api/center/address_edit')
     await form.getByRole('button', { name: '完成' }).click()
     await drop.failed

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.js'
 import { E2E_DIST } from './dist.ts'
 
@@ -207,4 +207,25 @@ export const signedInPhone = (mobile = '13800138000', { beforeOpen, ...options }
     await topPage(page, '/pages/index/index').waitFor()
   })
   return session
+}
+
+/** Fills the new-address form with one address, its region picked at the picker's first place. */
+export const fillNewAddress = async (form: Locator): Promise<void> => {
+  await form.getByTestId('name').fill('李小明')
+  await form.getByTestId('phone').fill('13911112222')
+  await form.getByTestId('region').click()
+  // the picker comes up at its first province, city and district
+  await form.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await form.getByTestId('region').getByText('北京市/北京市/东城区').waitFor()
+  await form.getByTestId('detail').fill('长安街1号')
+}
+
+/** Opens the demo parent's live class: the bought course with a class on, its live chapter. */
+export const openLiveClass = async (page: Page): Promise<void> => {
+  await openPath(page, '/pages/BoughtCourses/BoughtCourses?ha=2')
+  const bought = topPage(page, '/pages/BoughtCourses/BoughtCourses')
+  await bought.getByTestId('course-card').filter({ hasText: '拼读小主播' }).click()
+  const detail = topPage(page, '/pages/seeWorld/course_details2/index')
+  await detail.getByText('目录', { exact: true }).click()
+  await detail.getByTestId('chapter').filter({ hasText: '正在直播' }).click()
 }

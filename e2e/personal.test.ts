@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backToTab, openPath, signedInPhone, topPage } from './harness.ts'
+import { backToTab, openPath, signedInPhone, topPage, fillNewAddress } from './harness.ts'
 
 const session = signedInPhone()
 let page: Page
@@ -83,13 +83,7 @@ describe('a signed-in parent', () => {
     await topPage(page, '/pages/my/index/index').getByText('我的收货地址').click()
     await topPage(page, '/pages/address/index/index').getByRole('button', { name: '新增收货地址' }).click()
     const form = topPage(page, '/pages/address/add/index')
-    await form.getByTestId('name').fill('李小明')
-    await form.getByTestId('phone').fill('13911112222')
-    await form.getByTestId('region').click()
-    // the picker comes up at its first province, city and district
-    await form.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-    await form.getByTestId('region').getByText('北京市/北京市/东城区').waitFor()
-    await form.getByTestId('detail').fill('长安街1号')
+    await fillNewAddress(form)
     await form.getByRole('button', { name: '完成' }).click()
     // the form opens the list again, which now holds the new address
     await page.getByTestId('address-card').filter({ hasText: '李小明' }).first().waitFor()
