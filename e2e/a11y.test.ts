@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AxeResults } from 'axe-core'
-import { backUntil, openPath, signedInPhone, stackOf, topPage, openLiveClass } from './harness.ts'
+import { backToTab, backUntil, openPath, signedInPhone, stackOf, topPage, openLiveClass } from './harness.ts'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -208,6 +208,19 @@ describe('accessibility of every screen', () => {
     // the pop-up's opening transition has ended, so its colours are its own
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     expect(await audit(url)).toEqual([])
+    await page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('names a dialog opened from code (the sign-out question) and shows no serious finding over it', async () => {
+    await backUntil(page)
+    await backToTab(page, '我的')
+    await topPage(page, '/pages/my/index/index').getByText('退出登录', { exact: true }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.waitFor()
+    await expect(dialog.getAttribute('aria-label')).resolves.toBe('确定退出登录吗？')
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    expect(await audit('/pages/my/index/index')).toEqual([])
     await page.goBack()
     await dialog.waitFor({ state: 'hidden' })
   })

@@ -75,6 +75,20 @@ const answerOf = (shown: Promise<unknown>, close: () => void): Promise<boolean> 
     )
   })
 
+/**
+ * Vant names a dialog by pointing `aria-labelledby` at the title's text, which is no element's id, so a
+ * screen reader announces it without a name: once it is drawn, the dialog is named by that text itself.
+ */
+const nameDialog = (name: string): void => {
+  requestAnimationFrame(() => {
+    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
+      if (dialog.getAttribute('aria-labelledby') !== name || document.getElementById(name)) continue
+      dialog.removeAttribute('aria-labelledby')
+      dialog.setAttribute('aria-label', name)
+    }
+  })
+}
+
 /** A modal with two buttons; resolves true on confirm, false on cancel. */
 export const confirmDialog = async (options: DialogOptions): Promise<boolean> => {
   // only the opening is queued: a dialog waiting for its answer holds back no later toast
@@ -89,6 +103,7 @@ export const confirmDialog = async (options: DialogOptions): Promise<boolean> =>
     }),
     close: v.closeDialog,
   }))
+  nameDialog(options.title || options.message)
   return answerOf(answer.shown, answer.close)
 }
 
@@ -103,5 +118,6 @@ export const alertDialog = async (options: DialogOptions): Promise<void> => {
     }),
     close: v.closeDialog,
   }))
+  nameDialog(options.title || options.message)
   await answerOf(answer.shown, answer.close)
 }
