@@ -29,7 +29,10 @@ describe('the road of one purchase', () => {
     await shelf.getByText('6到9岁').click()
     const card = shelf.getByTestId('book-card').first()
     await card.waitFor()
-    const name = (await card.locator('.goods-card__name').innerText()).trim()
+    // the text as written: innerText is empty for a block the browser has not laid out yet
+    const title = card.locator('.goods-card__name').filter({ hasText: /\S/ })
+    await title.waitFor()
+    const name = ((await title.textContent()) ?? '').trim()
     await card.click()
 
     const detail = topPage(page, '/pages/library/detail/index')
