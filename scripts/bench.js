@@ -26,7 +26,8 @@ import { charity, HEAP_TAPS, HOME, library, WAYS_IN } from './bench/waysIn.js'
 // BENCH_DIR keeps parallel runs apart
 const OUT = process.env.BENCH_DIR ?? 'dist-bench'
 const TRACE = process.argv.includes('--trace')
-const RUNS = TRACE ? 1 : 5
+// BENCH_RUNS makes fewer runs for a quick look; the budgets are read on the default 5
+const RUNS = TRACE ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 const SCREENS = 50
 const HOME_SHOWN = `section.page[data-page="${HOME}"]:not(.page--hidden) .home`
 // the page on top: shown, and not under another
@@ -108,9 +109,12 @@ const read = async (cdp, expression) => {
     throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
   return result.unserializableValue ? Number(result.unserializableValue) : result.value
 }
-// waits until the selector matches, polling inside the page
-const until = (cdp, selector, gone = false, text = '') =>
-  read(cdp, `window.__bench.until(${JSON.stringify(selector)}, ${gone}, ${JSON.stringify(text)})`)
+// waits until the selector matches, polling inside the page; a screen that never shows it fails the run
+const until = async (cdp, selector, gone = false, text = '') => {
+  const args = [JSON.stringify(selector), gone, JSON.stringify(text)].join(', ')
+  if (!(await read(cdp, `window.__bench.until(${args})`)))
+    throw new Error(`${gone ? 'still shown' : 'never shown'} after 20 s: ${selector} ${text}`.trim())
+}
 
 /** Signs the demo parent in through the login screen, unthrottled, and returns the storage it leaves. */
 const signedInStorage = async () => {

@@ -24,12 +24,17 @@ export const observe = () => {
   watch('longtask', (e) => seen.long.push([e.startTime, e.duration]))
   // The bench's waits, reads and taps, compiled here before the page's own scripts run: Playwright's
   // would bring its own scripts into the page, and into the heap being measured.
-  /** resolves once `selector` matches an element whose text holds `text`; when `gone`, once none does */
+  /**
+   * resolves true once `selector` matches an element whose text holds `text` (when `gone`, once none
+   * does), false if that has not come in 20 s
+   */
   seen.until = (selector, gone = false, text = '') =>
     new Promise((resolve) => {
+      const by = performance.now() + 20_000
       const check = () => {
         const there = [...document.querySelectorAll(selector)].some((e) => e.textContent.includes(text))
         if (there !== gone) resolve(true)
+        else if (performance.now() > by) resolve(false)
         else setTimeout(check, 50)
       }
       check()

@@ -58,7 +58,7 @@ const addresses = screen(
 const teachers = screen(
   'teachers (评价老师)',
   '/pages/teacher/index/index',
-  '.service__tool',
+  '.service__utils .icon-entry',
   '评价老师',
   serviceTab,
 )
@@ -105,15 +105,27 @@ export const WAYS_IN = [
     '',
     charity,
   ),
-  screen('timetable (演讲时间表)', '/pages/timetable/timetable', '.course__icon', '演讲时间表', speechTab),
-  screen('replays (演讲视频)', '/pages/public/replay/index', '.course__icon', '演讲视频', speechTab),
+  screen(
+    'timetable (演讲时间表)',
+    '/pages/timetable/timetable',
+    '.course__icons .icon-entry',
+    '演讲时间表',
+    speechTab,
+  ),
+  screen(
+    'replays (演讲视频)',
+    '/pages/public/replay/index',
+    '.course__icons .icon-entry',
+    '演讲视频',
+    speechTab,
+  ),
   bought,
   screen('bought course', '/pages/seeWorld/course_details2/index', '[data-testid="course-card"]', '', bought),
   myOrders,
   screen(
     'order detail (订单详情)',
     '/pages/order/details/index',
-    '.order-item__detail',
+    '.order-card__detail',
     '订单详情',
     myOrders,
   ),
@@ -122,7 +134,7 @@ export const WAYS_IN = [
   screen(
     'new address (新增收货地址)',
     '/pages/address/add/index',
-    '.addresses__add',
+    '.block-button',
     '新增收货地址',
     addresses,
   ),
@@ -142,11 +154,11 @@ export const WAYS_IN = [
   screen(
     'problem report (提交问题)',
     '/pages/public/questionCourse/index',
-    '.service__tool',
+    '.service__utils .icon-entry',
     '提交问题',
     serviceTab,
   ),
   screen('question answer', '/pages/public/seeDetail/index', '[data-testid="question"]', '', serviceTab),
-  screen('book order (立即购买)', '/pages/order/sureOrder/index', '.footer-b__button', '立即购买', book),
+  screen('book order (立即购买)', '/pages/order/sureOrder/index', '.bottom-bar__button', '立即购买', book),
   screen('course order (buy)', '/pages/order/sureOrdergong/index', '[data-testid="buy"]', '', course),
 ]
