@@ -465,7 +465,8 @@ const measureTicker = async (signedIn) => {
   await until(cdp, HOME_SHOWN)
   await tapOn(page, cdp, charity)
   const shown = `section.page[data-page="${charity.path}"]:not(.page--hidden)`
-  const rowsOf = `document.querySelectorAll(${JSON.stringify(`${shown} [data-testid="msgbar-row"]`)}).length`
+  // the rows laid out, of which only those in the box are drawn
+  const rowsOf = `Number(document.querySelector(${JSON.stringify(`${shown} [data-testid="msgbar-rows"]`)}).dataset.rows)`
   await until(cdp, `${shown} [data-testid="msgbar-row"]`)
   await context.clock.runFor(MINUTE)
   const minute = await heapOf(cdp)

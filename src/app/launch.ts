@@ -1,14 +1,13 @@
 import { navigateTo, navigator } from './navigator'
 import { settings } from './settings'
-import { onMidButtonPress, onMidButtonTap } from './tabBar'
+import { CHARITY_PAGE, onMidButtonPress, onMidButtonTap } from './tabBar'
 import { prefetchScreen } from './screens'
+import { fetchAheadOnFirstTouch } from './fetchAhead'
 import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/utils/logFailure'
 import { consentGiven } from './consent'
 import { afterPaint, inBackground } from '@/utils/scheduling'
-
-export const CHARITY_PAGE = '/pages/charitable/index/index'
 
 /** Initialises the real-time plugin: every record it reports is logged, then `registerFunc` is called. */
 export const initRtcPlugin = async (given?: JyTxRtcPlugin): Promise<void> => {
@@ -39,7 +38,9 @@ export const onLaunch = (): void => {
     .catch(logFailure('app/launch', 'foreground changes not followed'))
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // the charity page's code is fetched from the moment the finger goes down
-  onMidButtonPress(() => prefetchScreen(CHARITY_PAGE))
+  onMidButtonPress(() => void prefetchScreen(CHARITY_PAGE))
+  // and with the other tabs' once the parent has started using the app
+  fetchAheadOnFirstTouch()
   // a class reminder opens the timetable on the class's day
   onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))
 }

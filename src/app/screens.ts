@@ -37,10 +37,11 @@ export const screensSettled = async (): Promise<void> => {
 }
 
 /**
- * Starts fetching the screen at `path` when a finger goes down on a way into it, so its code is on its
- * way before the tap ends. A failure is left to the open that follows, which fetches again.
+ * Starts fetching the screen at `path` before it is opened (when a finger goes down on a way into it, or
+ * ahead of time), so its code is on its way or here by the tap; resolves once it has come or failed. A
+ * failure is left to the open that follows, which fetches again.
  */
-export const prefetchScreen = (path: string): void => {
+export const prefetchScreen = async (path: string): Promise<void> => {
   const entry = REGISTRY.get(path)
-  if (entry?.load) loadScreen(entry).catch(() => {})
+  if (entry?.load) await loadScreen(entry).catch(() => {})
 }

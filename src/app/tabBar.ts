@@ -47,6 +47,9 @@ export const TAB_BAR = {
   },
 } as const
 
+/** The page the middle button opens. */
+export const CHARITY_PAGE = '/pages/charitable/index/index'
+
 type MidButtonHandler = () => void
 
 /** Handlers registered for one kind of middle-button event, and the call that runs them. */

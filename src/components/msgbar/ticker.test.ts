@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTicker, tickerRunning } from './ticker'
+import { createTicker, rowsInView, tickerRunning } from './ticker'
 
 const SETTINGS = { speed: 2000, space: 40, maxLen: 90 }
 const names = (t: ReturnType<typeof createTicker<string>>) => t.state.list.map((r) => r.data)
@@ -156,5 +156,20 @@ describe('ticker', () => {
     expect(tickerRunning()).toBe(false)
     t.toggleStart(true)
     expect(tickerRunning()).toBe(true)
+  })
+
+  it.each([
+    // box 160 high, rows 40 apart: the rows in the box and one beyond each edge
+    { top: 0, span: 160, drawn: [0, 1, 2, 3, 4, 5] },
+    { top: 40, span: 160, drawn: [0, 1, 2, 3, 4, 5, 6] },
+    { top: 2000, span: 160, drawn: [49, 50, 51, 52, 53, 54, 55] },
+    // not measured yet: every row
+    { top: 0, span: 0, drawn: [...Array(90).keys()] },
+  ])('draws only the rows in view at top $top of a box $span high', ({ top, span, drawn }) => {
+    const t = ticker()
+    t.addData(['A', 'B', 'C'])
+    t.state.isStop = false
+    for (let i = 0; i < top / 40; i++) t.tick()
+    expect(rowsInView(t.state.list, t.state.top, 40, span).map((r) => r.idx)).toEqual(drawn)
   })
 })

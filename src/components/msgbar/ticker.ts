@@ -119,6 +119,14 @@ export function createTicker<T = unknown>(settings: TickerSettings) {
   return { state, addData, start, stop, clear, autoStop, autoStart, toggleStart, tick }
 }
 
+/**
+ * The rows to draw of those laid out: the ones whose slot is inside the box (`span` long, in the widget's
+ * unit) or one row above or below it, so a row gliding in or out during a period is there. Unmeasured
+ * (`span` 0), all of them.
+ */
+export const rowsInView = <T>(list: Row<T>[], top: number, space: number, span: number): Row<T>[] =>
+  span > 0 ? list.filter((r) => r.idx * space >= top - space && r.idx * space <= top + span + space) : list
+
 export type Ticker<T = unknown> = ReturnType<typeof createTicker<T>>
 
 /** What the ticker widget offers its page. */

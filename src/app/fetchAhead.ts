@@ -1,0 +1,51 @@
+import { afterPaint, inBackground } from '@/utils/scheduling'
+import { CHARITY_PAGE, TAB_BAR } from './tabBar'
+import { prefetchScreen } from './screens'
+
+/**
+ * The screens fetched before they are opened: the tab bar's other tabs and the charity page behind the
+ * middle button, which a parent reaches in one tap from anywhere on the tab bar. No other screen is.
+ */
+export const AHEAD = [...TAB_BAR.list.slice(1).map((tab) => `/${tab.pagePath}`), CHARITY_PAGE]
+
+// An idle period this long comes only when no frame, input or task is waiting: the home tab's pictures,
+// replies and animations have all been handled.
+const IDLE_MS = 40
+
+interface IdleDeadline {
+  timeRemaining: () => number
+}
+type IdleRequest = (callback: (deadline: IdleDeadline) => void) => number
+
+/**
+ * Resolves in an idle period of at least IDLE_MS; where the web view does not tell idle periods (Safari),
+ * after a painted frame, behind the work already waiting.
+ */
+export const whenIdle = (idle: IdleRequest | undefined = globalThis.requestIdleCallback): Promise<void> =>
+  new Promise((resolve) => {
+    if (!idle) {
+      void afterPaint().then(inBackground).then(resolve)
+      return
+    }
+    const wait = () =>
+      idle((deadline) => {
+        if (deadline.timeRemaining() >= IDLE_MS) resolve()
+        else wait()
+      })
+    wait()
+  })
+
+/**
+ * Fetches the AHEAD screens' code one at a time, each in an idle period, from the parent's first touch
+ * on. By then the entry page has painted its largest picture (a touch ends that measure), and a launch
+ * the parent does not touch loads nothing more than it shows.
+ */
+export const fetchAheadOnFirstTouch = (target: EventTarget = document, idle?: IdleRequest): void => {
+  const start = async () => {
+    for (const path of AHEAD) {
+      await whenIdle(idle)
+      await prefetchScreen(path)
+    }
+  }
+  target.addEventListener('pointerdown', () => void start(), { once: true, capture: true, passive: true })
+}
