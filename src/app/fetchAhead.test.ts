@@ -44,27 +44,22 @@ describe('fetching screens ahead', () => {
     expect(idle).toHaveBeenCalledTimes(3)
   })
 
-  it('fetches nothing before the first touch, then one screen at a time, each in an idle period', async () => {
+  it('fetches nothing before the first touch, then all of them in the first long idle period', async () => {
     const target = new EventTarget()
-    const idle = idlePeriods(50, 10, 50, 50, 50)
+    const idle = idlePeriods(10, 50)
     fetchAheadOnFirstTouch(target, idle)
     await settle()
     expect(fetched).toEqual([])
 
     target.dispatchEvent(new Event('pointerdown'))
     await settle()
-    expect(fetched).toEqual([AHEAD[0]])
-    // the next waits for the first to come, and then for a long idle period (the short one is passed)
-    arrivals.shift()!()
-    await settle()
-    expect(fetched).toEqual(AHEAD.slice(0, 2))
-    expect(idle).toHaveBeenCalledTimes(3)
-    // a second touch starts no second round
-    target.dispatchEvent(new Event('pointerdown'))
-    for (let i = 0; i < 3; i++) {
-      arrivals.shift()?.()
-      await settle()
-    }
+    expect(idle).toHaveBeenCalledTimes(2)
     expect(fetched).toEqual(AHEAD)
+    // a second touch starts no second round
+    arrivals.forEach((arrive) => arrive())
+    target.dispatchEvent(new Event('pointerdown'))
+    await settle()
+    expect(fetched).toEqual(AHEAD)
+    expect(idle).toHaveBeenCalledTimes(2)
   })
 })

@@ -36,16 +36,15 @@ export const whenIdle = (idle: IdleRequest | undefined = globalThis.requestIdleC
   })
 
 /**
- * Fetches the AHEAD screens' code one at a time, each in an idle period, from the parent's first touch
- * on. By then the entry page has painted its largest picture (a touch ends that measure), and a launch
- * the parent does not touch loads nothing more than it shows.
+ * Fetches the AHEAD screens' code together in the first idle period after the parent's first touch. By
+ * then the entry page has painted its largest picture (a touch ends that measure), and a launch the
+ * parent does not touch loads nothing more than it shows. Together, so the code is here within the first
+ * screen's visit and not trickling in across the next ones.
  */
 export const fetchAheadOnFirstTouch = (target: EventTarget = document, idle?: IdleRequest): void => {
   const start = async () => {
-    for (const path of AHEAD) {
-      await whenIdle(idle)
-      await prefetchScreen(path)
-    }
+    await whenIdle(idle)
+    await Promise.all(AHEAD.map(prefetchScreen))
   }
   target.addEventListener('pointerdown', () => void start(), { once: true, capture: true, passive: true })
 }
