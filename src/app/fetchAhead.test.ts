@@ -3,14 +3,17 @@ import { describe, expect, it, vi } from 'vitest'
 const fetched: string[] = []
 // each fetch stays open until the test lets it come
 const arrivals: (() => void)[] = []
+// the screen the first tap opens, until the test lets its code come
+let opening: Promise<void> = Promise.resolve()
 vi.mock('./screens', () => ({
   prefetchScreen: (path: string) => {
     fetched.push(path)
     return new Promise<void>((resolve) => arrivals.push(resolve))
   },
+  screensSettled: () => opening,
 }))
 
-const { AHEAD, fetchAheadOnFirstTouch, whenIdle } = await import('./fetchAhead')
+const { AHEAD, fetchAheadOnFirstTap, whenIdle } = await import('./fetchAhead')
 const { REGISTRY } = await import('./pages')
 
 /** An idle request that hands out the given idle periods, one per call, and records the calls. */
@@ -44,20 +47,26 @@ describe('fetching screens ahead', () => {
     expect(idle).toHaveBeenCalledTimes(3)
   })
 
-  it('fetches nothing before the first touch, then all of them in the first long idle period', async () => {
+  it('fetches nothing before the first tap, nor before its screen has come, then all in one long idle period', async () => {
     const target = new EventTarget()
     const idle = idlePeriods(10, 50)
-    fetchAheadOnFirstTouch(target, idle)
+    fetchAheadOnFirstTap(target, idle)
+    let opened = () => {}
+    opening = new Promise((resolve) => (opened = resolve))
     await settle()
     expect(fetched).toEqual([])
 
-    target.dispatchEvent(new Event('pointerdown'))
-    await settle()
+    target.dispatchEvent(new Event('click'))
+    // past a frame and a task: still waiting for the tapped screen's code
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(idle).not.toHaveBeenCalled()
+    expect(fetched).toEqual([])
+    opened()
+    await vi.waitFor(() => expect(fetched).toEqual(AHEAD))
     expect(idle).toHaveBeenCalledTimes(2)
-    expect(fetched).toEqual(AHEAD)
-    // a second touch starts no second round
+    // a second tap starts no second round
     arrivals.forEach((arrive) => arrive())
-    target.dispatchEvent(new Event('pointerdown'))
+    target.dispatchEvent(new Event('click'))
     await settle()
     expect(fetched).toEqual(AHEAD)
     expect(idle).toHaveBeenCalledTimes(2)

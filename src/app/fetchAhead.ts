@@ -1,6 +1,6 @@
-import { afterPaint, inBackground } from '@/utils/scheduling'
+import { afterPaint, inBackground, nextTask } from '@/utils/scheduling'
 import { CHARITY_PAGE, TAB_BAR } from './tabBar'
-import { prefetchScreen } from './screens'
+import { prefetchScreen, screensSettled } from './screens'
 
 /**
  * The screens fetched before they are opened: the tab bar's other tabs and the charity page behind the
@@ -36,15 +36,20 @@ export const whenIdle = (idle: IdleRequest | undefined = globalThis.requestIdleC
   })
 
 /**
- * Fetches the AHEAD screens' code together in the first idle period after the parent's first touch. By
- * then the entry page has painted its largest picture (a touch ends that measure), and a launch the
- * parent does not touch loads nothing more than it shows. Together, so the code is here within the first
- * screen's visit and not trickling in across the next ones.
+ * Fetches the AHEAD screens' code together once the parent's first tap has done its work: the screen
+ * it opened has come and painted, and then in the first long idle period. By then the entry page has
+ * painted its largest picture (input ends that measure), and a launch the parent does not tap loads
+ * nothing more than it shows. Together, so the code is here within the first screen's visit and not
+ * trickling in across the next ones; after that screen, so its own code is not held up.
  */
-export const fetchAheadOnFirstTouch = (target: EventTarget = document, idle?: IdleRequest): void => {
+export const fetchAheadOnFirstTap = (target: EventTarget = document, idle?: IdleRequest): void => {
   const start = async () => {
+    // the tap's own handlers run after this one, capturing: their navigation is under way after a task
+    await nextTask()
+    await screensSettled()
+    await afterPaint()
     await whenIdle(idle)
     await Promise.all(AHEAD.map(prefetchScreen))
   }
-  target.addEventListener('pointerdown', () => void start(), { once: true, capture: true, passive: true })
+  target.addEventListener('click', () => void start(), { once: true, capture: true, passive: true })
 }

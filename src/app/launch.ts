@@ -2,7 +2,7 @@ import { navigateTo, navigator } from './navigator'
 import { settings } from './settings'
 import { CHARITY_PAGE, onMidButtonPress, onMidButtonTap } from './tabBar'
 import { prefetchScreen } from './screens'
-import { fetchAheadOnFirstTouch } from './fetchAhead'
+import { fetchAheadOnFirstTap } from './fetchAhead'
 import { onReminderTap } from '@/platform/notifications'
 import type { JyTxRtcPlugin } from '@/platform/rtc'
 import { logFailure } from '@/utils/logFailure'
@@ -39,8 +39,8 @@ export const onLaunch = (): void => {
   onMidButtonTap(() => navigateTo(CHARITY_PAGE))
   // the charity page's code is fetched from the moment the finger goes down
   onMidButtonPress(() => void prefetchScreen(CHARITY_PAGE))
-  // and with the other tabs' once the parent has started using the app
-  fetchAheadOnFirstTouch()
+  // and with the other tabs' once the parent's first tap has opened its screen
+  fetchAheadOnFirstTap()
   // a class reminder opens the timetable on the class's day
   onReminderTap((day) => navigateTo(`/pages/timetable/timetable?day=${day}`))
 }
