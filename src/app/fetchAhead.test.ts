@@ -16,7 +16,7 @@ vi.mock('./screens', () => ({
 const { AHEAD, fetchAheadOnFirstTap, whenIdle } = await import('./fetchAhead')
 const { REGISTRY } = await import('./pages')
 
-/** An idle request that hands out the given idle periods, one per call, and records the calls. */
+/** An idle request that hands out idle periods of the given lengths, one per call, and records the calls. */
 const idlePeriods = (...ms: number[]) => {
   const asked = vi.fn((callback: (d: { timeRemaining: () => number }) => void) => {
     const left = ms.shift() ?? 50
@@ -38,18 +38,16 @@ describe('fetching screens ahead', () => {
     for (const path of AHEAD) expect(REGISTRY.get(path)?.load).toBeTypeOf('function')
   })
 
-  it('waits past short idle periods for a long one', async () => {
-    const idle = idlePeriods(3, 12, 45)
-    let done = false
-    void whenIdle(idle).then(() => (done = true))
-    await settle()
-    expect(done).toBe(true)
-    expect(idle).toHaveBeenCalledTimes(3)
+  it('waits for an idle period, or without idle periods for a painted frame', async () => {
+    const idle = idlePeriods(3)
+    await whenIdle(idle)
+    expect(idle).toHaveBeenCalledTimes(1)
+    await expect(whenIdle(undefined)).resolves.toBeUndefined()
   })
 
-  it('fetches nothing before the first tap, nor before its screen has come, then all in one long idle period', async () => {
+  it('fetches nothing before the first tap, nor before its screen has come, then all in the next idle period', async () => {
     const target = new EventTarget()
-    const idle = idlePeriods(10, 50)
+    const idle = idlePeriods(3)
     fetchAheadOnFirstTap(target, idle)
     let opened = () => {}
     opening = new Promise((resolve) => (opened = resolve))
@@ -63,12 +61,12 @@ describe('fetching screens ahead', () => {
     expect(fetched).toEqual([])
     opened()
     await vi.waitFor(() => expect(fetched).toEqual(AHEAD))
-    expect(idle).toHaveBeenCalledTimes(2)
+    expect(idle).toHaveBeenCalledTimes(1)
     // a second tap starts no second round
     arrivals.forEach((arrive) => arrive())
     target.dispatchEvent(new Event('click'))
     await settle()
     expect(fetched).toEqual(AHEAD)
-    expect(idle).toHaveBeenCalledTimes(2)
+    expect(idle).toHaveBeenCalledTimes(1)
   })
 })

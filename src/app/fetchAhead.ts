@@ -8,36 +8,24 @@ import { prefetchScreen, screensSettled } from './screens'
  */
 export const AHEAD = [...TAB_BAR.list.slice(1).map((tab) => `/${tab.pagePath}`), CHARITY_PAGE]
 
-// An idle period this long comes only when no frame, input or task is waiting: the home tab's pictures,
-// replies and animations have all been handled.
-const IDLE_MS = 40
-
 interface IdleDeadline {
   timeRemaining: () => number
 }
 type IdleRequest = (callback: (deadline: IdleDeadline) => void) => number
 
 /**
- * Resolves in an idle period of at least IDLE_MS; where the web view does not tell idle periods (Safari),
+ * Resolves in the main thread's next idle period; where the web view does not tell idle periods (Safari),
  * after a painted frame, behind the work already waiting.
  */
 export const whenIdle = (idle: IdleRequest | undefined = globalThis.requestIdleCallback): Promise<void> =>
   new Promise((resolve) => {
-    if (!idle) {
-      void afterPaint().then(inBackground).then(resolve)
-      return
-    }
-    const wait = () =>
-      idle((deadline) => {
-        if (deadline.timeRemaining() >= IDLE_MS) resolve()
-        else wait()
-      })
-    wait()
+    if (idle) idle(() => resolve())
+    else void afterPaint().then(inBackground).then(resolve)
   })
 
 /**
  * Fetches the AHEAD screens' code together once the parent's first tap has done its work: the screen
- * it opened has come and painted, and then in the first long idle period. By then the entry page has
+ * it opened has come and painted, and then in the next idle period. By then the entry page has
  * painted its largest picture (input ends that measure), and a launch the parent does not tap loads
  * nothing more than it shows. Together, so the code is here within the first screen's visit and not
  * trickling in across the next ones; after that screen, so its own code is not held up.
