@@ -16,15 +16,12 @@ vi.mock('./screens', () => ({
 const { AHEAD, fetchAheadOnFirstTap, whenIdle } = await import('./fetchAhead')
 const { REGISTRY } = await import('./pages')
 
-/** An idle request that hands out idle periods of the given lengths, one per call, and records the calls. */
-const idlePeriods = (...ms: number[]) => {
-  const asked = vi.fn((callback: (d: { timeRemaining: () => number }) => void) => {
-    const left = ms.shift() ?? 50
-    queueMicrotask(() => callback({ timeRemaining: () => left }))
+/** An idle request that calls back at once, and records the calls. */
+const idleRequest = () =>
+  vi.fn((callback: () => void) => {
+    queueMicrotask(callback)
     return 0
   })
-  return asked
-}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('fetching screens ahead', () => {
@@ -39,7 +36,7 @@ describe('fetching screens ahead', () => {
   })
 
   it('waits for an idle period, or without idle periods for a painted frame', async () => {
-    const idle = idlePeriods(3)
+    const idle = idleRequest()
     await whenIdle(idle)
     expect(idle).toHaveBeenCalledTimes(1)
     await expect(whenIdle(undefined)).resolves.toBeUndefined()
@@ -47,7 +44,7 @@ describe('fetching screens ahead', () => {
 
   it('fetches nothing before the first tap, nor before its screen has come, then all in the next idle period', async () => {
     const target = new EventTarget()
-    const idle = idlePeriods(3)
+    const idle = idleRequest()
     fetchAheadOnFirstTap(target, idle)
     let opened = () => {}
     opening = new Promise((resolve) => (opened = resolve))

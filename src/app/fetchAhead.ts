@@ -8,10 +8,7 @@ import { prefetchScreen, screensSettled } from './screens'
  */
 export const AHEAD = [...TAB_BAR.list.slice(1).map((tab) => `/${tab.pagePath}`), CHARITY_PAGE]
 
-interface IdleDeadline {
-  timeRemaining: () => number
-}
-type IdleRequest = (callback: (deadline: IdleDeadline) => void) => number
+type IdleRequest = (callback: () => void) => number
 
 /**
  * Resolves in the main thread's next idle period; where the web view does not tell idle periods (Safari),
