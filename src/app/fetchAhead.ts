@@ -36,5 +36,5 @@ export const fetchAheadOnFirstTap = (target: EventTarget = document, idle?: Idle
     await whenIdle(idle)
     await Promise.all(AHEAD.map(prefetchScreen))
   }
-  target.addEventListener('click', () => void start(), { once: true, capture: true, passive: true })
+  target.addEventListener('click', () => void start(), { once: true, capture: true })
 }
