@@ -7,6 +7,7 @@ import { compileEagerly } from './build/compile-eagerly.ts'
 import { vantControls } from './build/vant-controls.ts'
 import { vantControlStyles } from './build/vant-control-styles.ts'
 import { vantSharedStyles } from './build/vant-shared-styles.ts'
+import { sharedChunks } from './build/shared-chunks.ts'
 
 // The stand-in server that `npm run dev` starts next to the Vite dev server.
 const devServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
@@ -66,6 +67,7 @@ export default defineConfig({
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[hash:7].js',
         assetFileNames: 'assets/[hash:7][extname]',
+        codeSplitting: sharedChunks(),
       },
     },
   },
