@@ -79,3 +79,41 @@ describe("the browser's back", () => {
     expect(shell.quitApp).not.toHaveBeenCalled()
   })
 })
+
+describe('the history entries', () => {
+  const fakeWindow = () => {
+    const calls: string[] = []
+    const popped: ((event: PopStateEvent) => void)[] = []
+    const win = {
+      history: {
+        pushState: (_: unknown, __: string, url: string) => calls.push(`push ${url}`),
+        replaceState: (_: unknown, __: string, url: string) => calls.push(`replace ${url}`),
+        go: (delta: number) => calls.push(`go ${delta}`),
+      },
+      addEventListener: (_: string, listener: (event: PopStateEvent) => void) => popped.push(listener),
+    }
+    const pop = (kivelo: number) => popped.forEach((l) => l({ state: { kivelo } } as PopStateEvent))
+    return { win: win as unknown as Window, calls, pop }
+  }
+
+  it('are written once per change of the stack, and not again for a change that moves nothing', () => {
+    const n = nav()
+    n.reLaunch('/tab/home')
+    const { win, calls, pop } = fakeWindow()
+    connectHistory(n, win)
+    n.navigateTo('/pages/charity?id=2')
+    // a sheet opened on the page takes an entry; closed by its own button, it leaves the entry in place
+    const removeGuard = guardBack(() => {})
+    removeGuard()
+    n.navigateBack()
+    // the browser reports the entry it went back to
+    pop(1)
+    expect(calls).toEqual([
+      'replace #/tab/home',
+      'push #/pages/charity?id=2',
+      'push #/pages/charity?id=2',
+      'go -1',
+      'replace #/tab/home',
+    ])
+  })
+})

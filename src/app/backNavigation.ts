@@ -31,7 +31,15 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
   const hash = () => `#${nav.top()?.url ?? ''}`
   let depth = 0
   let ownPops = 0
-  win.history.replaceState({ kivelo: 0 } satisfies HistoryState, '', hash())
+  // the current entry as last written, so a sync that changes nothing writes nothing: each history
+  // call costs the main thread a same-document navigation in a tap
+  let written: string | undefined
+  const write = (how: 'pushState' | 'replaceState') => {
+    const url = hash()
+    win.history[how]({ kivelo: depth } satisfies HistoryState, '', url)
+    written = `${depth}${url}`
+  }
+  write('replaceState')
 
   const sync = () => {
     const pages = Math.max(0, nav.stack.length - 1)
@@ -40,20 +48,26 @@ export const connectHistory = (nav: Navigator, win: Window = window): void => {
     // back to drop it would race the page a closing sheet often opens next (the cashier's result page).
     const most = pages + 1
     if (depth < least) {
-      while (depth < least) win.history.pushState({ kivelo: ++depth } satisfies HistoryState, '', hash())
+      while (depth < least) {
+        depth++
+        write('pushState')
+      }
     } else if (depth > most) {
       ownPops++
       win.history.go(most - depth)
       depth = most
-    } else {
-      win.history.replaceState({ kivelo: depth } satisfies HistoryState, '', hash())
+      written = undefined
+    } else if (written !== `${depth}${hash()}`) {
+      write('replaceState')
     }
   }
 
   win.addEventListener('popstate', (event) => {
+    // the entry now current holds what was written there before
+    written = undefined
     if (ownPops > 0) {
       ownPops--
-      win.history.replaceState({ kivelo: depth } satisfies HistoryState, '', hash())
+      write('replaceState')
       return
     }
     const reached = depthOf(event.state) ?? 0
