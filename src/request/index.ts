@@ -78,6 +78,26 @@ const parse = (text: string): unknown => {
   }
 }
 
+// the ends of the calls sent while `callsEndedOf` runs its action; undefined outside one
+let collecting: Promise<void>[] | undefined
+
+/**
+ * Runs `action` and resolves once every call it sent while it ran has ended: answered, failed or timed
+ * out. The calls' own promises cannot tell that, since a call with no reply never settles.
+ */
+export const callsEndedOf = (action: () => void): Promise<void> => {
+  const outer = collecting
+  const ends: Promise<void>[] = []
+  collecting = ends
+  try {
+    action()
+  } finally {
+    collecting = outer
+  }
+  outer?.push(...ends)
+  return Promise.all(ends).then(() => undefined)
+}
+
 /**
  * Sends one call. Resolves with the reply record for every HTTP reply, after applying the 401 rule;
  * a call that gets no reply is logged and never settles, so the caller's screen stays as it was.
@@ -100,7 +120,7 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
 
   return new Promise<Reply<T>>((resolve) => {
     const deadline = timeoutSignal(multipart ? APP.networkTimeout.uploadFile : APP.networkTimeout.request)
-    fetch(target, {
+    const ended = fetch(target, {
       method,
       headers: header,
       body: method === 'GET' ? undefined : body,
@@ -129,6 +149,7 @@ export const request = <T = unknown>(options: RequestOptions): Promise<Reply<T>>
       })
       // the time-out covers reading the body too
       .finally(deadline.clear)
+    collecting?.push(ended)
   })
 }
 

@@ -64,7 +64,7 @@ describe('teacher evaluation', () => {
     expect(toast).toHaveBeenCalledWith('评价成功', 1500)
   })
 
-  it('sends the tags in the order picked and the free text, twice when tapped twice', async () => {
+  it('sends the tags in the order picked and the free text, twice when submitted twice', async () => {
     const screen = await open()
     await screen.byText('讲解到位').trigger('click')
     await screen.byText('思路清晰').trigger('click')
@@ -73,6 +73,7 @@ describe('teacher evaluation', () => {
     await screen.view().get('textarea').setValue('好')
     await screen.view().findAll('[data-testid="stars"] .van-rate__item')[2]!.trigger('click')
     await screen.byText('提交评价').trigger('click')
+    await screen.settle()
     await screen.byText('提交评价').trigger('click')
     await screen.settle()
     expect(screen.callsOf(service.add_evaluate_teacher).map((c) => c.fields)).toEqual([
@@ -81,6 +82,17 @@ describe('teacher evaluation', () => {
     ])
     expect(screen.byText('讲解到位').classes()).toContain('eva__tag--on')
     expect(screen.byText('表达明确').classes()).not.toContain('eva__tag--on')
+  })
+
+  it('sends nothing for a tap while the evaluation is still out', async () => {
+    const screen = await open()
+    // no reply
+    screen.answer(service.add_evaluate_teacher, () => undefined)
+    await screen.byText('提交评价').trigger('click')
+    await screen.settle()
+    await screen.byText('提交评价').trigger('click')
+    await screen.settle()
+    expect(screen.callsOf(service.add_evaluate_teacher)).toHaveLength(1)
   })
 
   it('shows why an evaluation was refused, so it is not lost without a word', async () => {

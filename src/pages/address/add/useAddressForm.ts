@@ -3,6 +3,7 @@ import { center } from '@contract/entries'
 import type { FieldsOf } from '@contract/entry'
 import { onLoad } from '@/app/lifecycle'
 import { navigateTo } from '@/app/navigator'
+import { useHold } from '@/composables/useHold'
 import { fetchDone, fetchPayload } from '@/composables/useOperation'
 import { markChanged } from '@/domain/changes'
 import { toast } from '@/platform/toast'
@@ -95,7 +96,7 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
   const save = (fields: FieldsOf<typeof center.address_edit>) =>
     fetchDone(center.address_edit, fields, { where: WHERE, refused: (msg) => toast(msg, 1500) })
 
-  const submit = () => {
+  const sendForm = () => {
     const message = problem()
     if (message) return toast(message, 1500)
     const fields = {
@@ -120,6 +121,10 @@ export const useAddressForm = (loadAreas: () => Promise<AreaList>) => {
       navigateTo('/pages/address/index/index')
     })
   }
+
+  // one tap sends one form: taps while it is out are ignored
+  const { hold } = useHold()
+  const submit = () => hold(sendForm)
 
   return { info, listaddress, checked, id, show, code, confirmRegion, cancelRegion, submit }
 }

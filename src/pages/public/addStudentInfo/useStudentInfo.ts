@@ -3,6 +3,7 @@ import { switchTab } from '@/app/navigator'
 import { center } from '@contract/entries'
 import { USER_STATUS } from '@contract/states'
 import { BASICS, GENDERS } from '@contract/values'
+import { useHold } from '@/composables/useHold'
 import { fetchDone } from '@/composables/useOperation'
 import { logFailure } from '@/utils/logFailure'
 import { toast } from '@/platform/toast'
@@ -51,7 +52,7 @@ export const useStudentInfo = () => {
       .catch(logFailure(WHERE))
   }
 
-  const save = () => {
+  const sendForm = () => {
     // all three run, so each missing choice flashes its message; the last one stays
     const checks = [
       nullVerify(state.sex.sex, SEX_PROMPT, '请选择宝宝性别'),
@@ -80,6 +81,10 @@ export const useStudentInfo = () => {
       })
       .catch(logFailure(WHERE))
   }
+
+  // one tap sends one form: taps while it is out are ignored
+  const { hold } = useHold()
+  const save = () => hold(sendForm)
 
   return { state, upload, save }
 }

@@ -66,7 +66,7 @@ describe('course problem report', () => {
     expect(screen.callsOf(service.problem_course)).toHaveLength(1)
   })
 
-  it('sends the chosen entry and a reason of spaces, twice when tapped twice, and shows 提交成功 once saved', async () => {
+  it('sends the chosen entry and a reason of spaces, twice when sent twice, and shows 提交成功 once saved', async () => {
     const screen = await open()
     screen.answer(service.problem_course, (fields) =>
       fields.pid === undefined
@@ -77,6 +77,7 @@ describe('course problem report', () => {
     expect(screen.byTestId('choose').text()).toBe('美式课堂表达训练')
     await screen.view().get('textarea').setValue('  ')
     await screen.byText('确认').trigger('click')
+    await screen.settle()
     await screen.byText('确认').trigger('click')
     await screen.settle()
     expect(screen.callsOf(service.problem_course).slice(1).map((c) => c.fields)).toEqual([
