@@ -12,8 +12,9 @@ interface Graph {
 }
 
 /**
- * The modules that can load without a screen being opened, in the graph that holds `from`: the entries,
- * what any module but the screens' registry imports with `import()`, and everything these import.
+ * The modules that are not a screen's own code, in the graph that holds `from`: the entries, what any
+ * module but the screens' registry imports with `import()` (the launch's dialogs, a screen's pop-ups),
+ * and everything these import. They can load without a screen, or after one has opened.
  */
 export function outsideScreens(graph: Graph, from: string, registry: RegExp): Set<string> {
   const all = new Set<string>()
@@ -50,8 +51,9 @@ const REGISTRY = /[\\/]src[\\/]app[\\/]pages\.ts$/
  * The code that two screens or more share comes in one script and one sheet, fetched with the first of
  * them, instead of a file for each set of screens that share it: a tap then asks for its screen's own
  * files and little else, and every file a tap asks for costs the main thread a link put into the
- * document. What can load without a screen stays as the automatic splitting leaves it, so the launch
- * fetches none of it.
+ * document. What can load without a screen, and a pop-up's code, stay as the automatic splitting
+ * leaves them: the launch fetches none of the shared file, and a pop-up brings its code when it first
+ * opens.
  */
 export function sharedChunks(): CodeSplittingOptions {
   let outside: Set<string> | undefined
